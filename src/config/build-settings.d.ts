@@ -1,0 +1,10 @@
+// Values of the hosted project, injected at build time (angular.json `define`,
+// or `ng build --define NAME='"value"'`), so no project key lives in the sources.
+declare const VADRUN_FIREBASE_API_KEY: string;
+declare const VADRUN_FIREBASE_AUTH_DOMAIN: string;
+declare const VADRUN_FIREBASE_DATABASE_URL: string;
+declare const VADRUN_FIREBASE_PROJECT_ID: string;
+declare const VADRUN_FIREBASE_STORAGE_BUCKET: string;
+declare const VADRUN_FIREBASE_MESSAGING_SENDER_ID: string;
+declare const VADRUN_FIREBASE_APP_ID: string;
+declare const VADRUN_BACKEND_URL: string;

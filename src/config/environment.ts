@@ -1,0 +1,19 @@
+import { Environment } from './environment.model';
+
+// Local configuration: a "demo-" project runs fully offline against the
+// identity emulator, so none of these values belong to a hosted project.
+export const environment: Environment = {
+  production: false,
+  firebase: {
+    apiKey: 'demo-api-key',
+    authDomain: 'localhost',
+    databaseURL: '',
+    projectId: 'demo-vadrun',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: 'demo-vadrun-app',
+  },
+  endPoints: {
+    backend: 'http://localhost:8080/v1/rest',
+  },
+};
