@@ -13,4 +13,6 @@ export interface Environment {
   production: boolean;
   firebase: FirebaseOptions;
   endPoints: { backend: string };
+  /** Local configuration only: where the identity emulator listens. */
+  emulators?: { auth: string };
 }

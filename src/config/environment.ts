@@ -16,4 +16,7 @@ export const environment: Environment = {
   endPoints: {
     backend: 'http://localhost:8080/v1/rest',
   },
+  emulators: {
+    auth: 'http://localhost:9099',
+  },
 };
