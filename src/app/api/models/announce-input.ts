@@ -1,0 +1,4 @@
+export interface AnnounceInput {
+  announceId: string;
+  requestId: string;
+}

@@ -1,0 +1,5 @@
+export interface MessageInput {
+  chatId: string;
+  /** The message text. */
+  content: string;
+}

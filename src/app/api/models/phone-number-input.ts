@@ -1,0 +1,3 @@
+export interface PhoneNumberInput {
+  phoneNumber: string;
+}

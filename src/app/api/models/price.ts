@@ -1,0 +1,6 @@
+import { Currency } from './currency';
+
+export interface Price {
+  value: number;
+  currency: Currency;
+}

@@ -1,0 +1,5 @@
+export interface PushTokenInput {
+  /** The device's push token. */
+  token: string;
+  userId: string;
+}

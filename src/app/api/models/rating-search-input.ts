@@ -1,0 +1,5 @@
+export interface RatingSearchInput {
+  announceId: string;
+  authorId: string;
+  ratedUserId: string;
+}

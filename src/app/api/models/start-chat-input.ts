@@ -1,0 +1,6 @@
+import { AnnounceInput } from './announce-input';
+
+export interface StartChatInput {
+  announceInput: AnnounceInput;
+  firstMessage: string;
+}
