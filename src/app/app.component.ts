@@ -1,8 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+
+import { AnalyticsService } from './services/analytics.service';
+import { AppSettingsService } from './services/app-settings.service';
+import { AuthService } from './services/auth.service';
+import { DeeplinksService } from './services/deeplinks.service';
+import { LanguageService } from './services/language.service';
+import { PushNotificationService } from './services/push-notification.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  constructor(
+    private languageService: LanguageService,
+    private analyticsService: AnalyticsService,
+    private authService: AuthService,
+    private notificationService: PushNotificationService,
+    private deeplinksService: DeeplinksService,
+    private appSettingsService: AppSettingsService,
+  ) {}
+
+  ngOnInit(): void {
+    // Language first, so the first screen already shows translated texts.
+    this.languageService.init();
+    this.analyticsService.init();
+    this.authService.init();
+    this.notificationService.init();
+    this.deeplinksService.init();
+    this.appSettingsService.init();
+  }
+}

@@ -13,6 +13,16 @@ export interface Environment {
   production: boolean;
   firebase: FirebaseOptions;
   endPoints: { backend: string };
+  /** The hosted project's Google web client, passed by native Google sign-in. */
+  googleWebClientId: string;
+  /** The Facebook app native Facebook login signs in to. */
+  facebook: { appId: string; clientToken: string };
+  /** Base address of the product web site (legal pages), without a trailing "/". */
+  webSiteUrl: string;
+  /** The app's store package id, for the Android store page. */
+  storePackageId: string;
+  /** A public placeholder-image service address that yields a 60 by 60 pixel picture. */
+  placeholderImageUrl: string;
   /** Local configuration only: where the identity emulator listens. */
   emulators?: { auth: string };
 }

@@ -14,4 +14,12 @@ export const environment: Environment = {
   endPoints: {
     backend: VADRUN_BACKEND_URL,
   },
+  googleWebClientId: VADRUN_GOOGLE_WEB_CLIENT_ID,
+  facebook: {
+    appId: VADRUN_FACEBOOK_APP_ID,
+    clientToken: VADRUN_FACEBOOK_CLIENT_TOKEN,
+  },
+  webSiteUrl: VADRUN_WEB_SITE_URL,
+  storePackageId: VADRUN_STORE_PACKAGE_ID,
+  placeholderImageUrl: VADRUN_PLACEHOLDER_IMAGE_URL,
 };

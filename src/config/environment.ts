@@ -16,6 +16,14 @@ export const environment: Environment = {
   endPoints: {
     backend: 'http://localhost:8080/v1/rest',
   },
+  googleWebClientId: '',
+  facebook: {
+    appId: '',
+    clientToken: '',
+  },
+  webSiteUrl: 'https://vadrun.app',
+  storePackageId: 'app.vadrun.mobile',
+  placeholderImageUrl: 'https://placehold.co/60x60',
   emulators: {
     auth: 'http://localhost:9099',
   },

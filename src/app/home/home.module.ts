@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, HomePageRoutingModule],
+  imports: [SharedModule, ComponentsModule, HomePageRoutingModule],
+  providers: [provideAppTranslation()],
   declarations: [HomePage],
 })
 export class HomePageModule {}

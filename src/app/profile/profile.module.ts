@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  providers: [provideAppTranslation()],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { SingleAnnouncePage } from './single-announce.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SingleAnnouncePage }])],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleAnnouncePage }])],
+  providers: [provideAppTranslation()],
   declarations: [SingleAnnouncePage],
 })
 export class SingleAnnouncePageModule {}

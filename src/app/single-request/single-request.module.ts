@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { SingleRequestPage } from './single-request.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SingleRequestPage }])],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleRequestPage }])],
+  providers: [provideAppTranslation()],
   declarations: [SingleRequestPage],
 })
 export class SingleRequestPageModule {}

@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { SingleUserAnnouncePage } from './single-user-announce.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SingleUserAnnouncePage }])],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleUserAnnouncePage }])],
+  providers: [provideAppTranslation()],
   declarations: [SingleUserAnnouncePage],
 })
 export class SingleUserAnnouncePageModule {}

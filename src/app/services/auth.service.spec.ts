@@ -1,0 +1,360 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject, defer, firstValueFrom, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
+
+import { UserService } from '../api/services';
+import { AnalyticsService } from './analytics.service';
+import { AuthService } from './auth.service';
+import { AuthUser } from './auth-user';
+import { FirebaseAuthApi } from './firebase-auth-api';
+import { NativeSocialLogin } from './native/native-social-login.service';
+import { PushNotificationService } from './push-notification.service';
+import { ANDROID, BROWSER, providePlatform } from './testing/fake-platform';
+
+const user = (uid: string, emailVerified = true) => ({ uid, emailVerified }) as AuthUser;
+
+/** The identity service: its sign-in state is what the test last set, once it has been set. */
+class FakeFirebaseAuth {
+  readonly log: string[] = [];
+  readonly state = new ReplaySubject<AuthUser | null>(1);
+  private current: AuthUser | null = null;
+  readonly subscribers = vi.fn();
+
+  readonly keepSignedIn = vi.fn(async () => undefined);
+  readonly signInWithEmailAndPassword = vi.fn();
+  readonly signInWithFacebookToken = vi.fn();
+  readonly signInWithGoogleIdToken = vi.fn();
+  readonly signInWithFacebookPopup = vi.fn();
+  readonly signInWithGooglePopup = vi.fn();
+  readonly sendEmailVerification = vi.fn(async () => undefined);
+  readonly sendPasswordResetEmail = vi.fn(async () => undefined);
+  readonly getIdToken = vi.fn(async (signedIn: AuthUser) => `token-of-${signedIn.uid}`);
+  readonly signOut = vi.fn(async () => {
+    this.log.push('identity sign-out');
+    this.setUser(null);
+  });
+
+  authState(): Observable<AuthUser | null> {
+    return defer(() => {
+      this.subscribers();
+      return this.state;
+    });
+  }
+
+  currentUser(): AuthUser | null {
+    return this.current;
+  }
+
+  setUser(signedIn: AuthUser | null): void {
+    this.current = signedIn;
+    this.state.next(signedIn);
+  }
+}
+
+describe('AuthService', () => {
+  let firebaseAuth: FakeFirebaseAuth;
+  let analytics: { setUserId: ReturnType<typeof vi.fn> };
+  let push: { registerToken: ReturnType<typeof vi.fn>; unRegisterToken: ReturnType<typeof vi.fn> };
+  let navCtrl: { navigateForward: ReturnType<typeof vi.fn> };
+  let socialLogin: { loginWithFacebook: ReturnType<typeof vi.fn>; loginWithGoogle: ReturnType<typeof vi.fn> };
+  let users: { logoutUsingGET: ReturnType<typeof vi.fn> };
+
+  function create(platforms: readonly string[] = BROWSER): AuthService {
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatform(platforms),
+        { provide: FirebaseAuthApi, useValue: firebaseAuth },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: PushNotificationService, useValue: push },
+        { provide: NavController, useValue: navCtrl },
+        { provide: NativeSocialLogin, useValue: socialLogin },
+        { provide: UserService, useValue: users },
+      ],
+    });
+    return TestBed.inject(AuthService);
+  }
+
+  beforeEach(() => {
+    firebaseAuth = new FakeFirebaseAuth();
+    const log = firebaseAuth.log;
+    analytics = { setUserId: vi.fn() };
+    push = {
+      registerToken: vi.fn(() => of(null)),
+      unRegisterToken: vi.fn((uid: string) => defer(() => (log.push(`unregister ${uid}`), of(null)))),
+    };
+    navCtrl = { navigateForward: vi.fn(async (url: string) => (log.push(`navigate ${url}`), true)) };
+    socialLogin = { loginWithFacebook: vi.fn(), loginWithGoogle: vi.fn() };
+    users = { logoutUsingGET: vi.fn(() => defer(() => (log.push('logout'), of(null)))) };
+  });
+
+  describe('the signed-in user', () => {
+    it('waits until the identity service knows the state, then gives it to every subscriber at once', () => {
+      const service = create();
+      const first = vi.fn();
+      service.user().subscribe(first);
+      expect(first).not.toHaveBeenCalled();
+
+      firebaseAuth.setUser(user('u1'));
+      const late = vi.fn();
+      service.user().subscribe(late);
+
+      expect(first).toHaveBeenCalledWith(user('u1'));
+      expect(late).toHaveBeenCalledWith(user('u1'));
+      expect(firebaseAuth.subscribers).toHaveBeenCalledTimes(1);
+    });
+
+    it('getCurrentUser answers at once', () => {
+      const service = create();
+      expect(service.getCurrentUser()).toBeNull();
+
+      firebaseAuth.setUser(user('u1'));
+
+      expect(service.getCurrentUser()).toEqual(user('u1'));
+    });
+  });
+
+  describe('getToken', () => {
+    it('yields null while nobody is signed in and the new user token after a sign-in', async () => {
+      const service = create();
+      const tokens: (string | null)[] = [];
+      service.getToken().subscribe((token) => tokens.push(token));
+
+      firebaseAuth.setUser(null);
+      firebaseAuth.setUser(user('u1'));
+      await vi.waitFor(() => expect(tokens).toEqual([null, 'token-of-u1']));
+    });
+
+    it('drops a token fetch still pending when the user changes', async () => {
+      const service = create();
+      const slow = new Subject<string>();
+      firebaseAuth.getIdToken.mockImplementationOnce(() => firstValueFrom(slow));
+      const tokens: (string | null)[] = [];
+      service.getToken().subscribe((token) => tokens.push(token));
+
+      firebaseAuth.setUser(user('u1'));
+      firebaseAuth.setUser(user('u2'));
+      await vi.waitFor(() => expect(tokens).toEqual(['token-of-u2']));
+      slow.next('token-of-u1');
+      await Promise.resolve();
+
+      expect(tokens).toEqual(['token-of-u2']);
+    });
+  });
+
+  describe('sign-in', () => {
+    type Variant = [
+      string,
+      readonly string[],
+      (service: AuthService) => Promise<AuthUser>,
+      () => ReturnType<typeof vi.fn>,
+    ];
+    const variants: Variant[] = [
+      [
+        'with e-mail and password',
+        BROWSER,
+        (service) => service.emailAndPasswordSignIn({ email: 'a@b.c', password: 'secret' }),
+        () => firebaseAuth.signInWithEmailAndPassword,
+      ],
+      [
+        'with Facebook in a browser',
+        BROWSER,
+        (service) => service.facebookSignIn(),
+        () => firebaseAuth.signInWithFacebookPopup,
+      ],
+      [
+        'with Google in a browser',
+        BROWSER,
+        (service) => service.googleLogin(),
+        () => firebaseAuth.signInWithGooglePopup,
+      ],
+      [
+        'with Facebook on a device',
+        ANDROID,
+        (service) => service.facebookSignIn(),
+        () => firebaseAuth.signInWithFacebookToken,
+      ],
+      [
+        'with Google on a device',
+        ANDROID,
+        (service) => service.googleLogin(),
+        () => firebaseAuth.signInWithGoogleIdToken,
+      ],
+    ];
+
+    beforeEach(() => {
+      socialLogin.loginWithFacebook.mockResolvedValue({ accessToken: { token: 'fb-access' }, idToken: null });
+      socialLogin.loginWithGoogle.mockResolvedValue({
+        responseType: 'online',
+        idToken: 'google-id',
+        accessToken: null,
+      });
+    });
+
+    it.each(variants)(
+      '%s resolves with the user and sends no e-mail to a verified address',
+      async (_c, platforms, signIn, call) => {
+        call().mockResolvedValue(user('u1', true));
+        const service = create(platforms);
+
+        await expect(signIn(service)).resolves.toEqual(user('u1', true));
+
+        expect(firebaseAuth.sendEmailVerification).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each(variants)(
+      '%s sends the verification e-mail to an unverified address',
+      async (_c, platforms, signIn, call) => {
+        const unverified = user('u1', false);
+        call().mockResolvedValue(unverified);
+        const service = create(platforms);
+
+        await expect(signIn(service)).resolves.toBe(unverified);
+
+        expect(firebaseAuth.sendEmailVerification).toHaveBeenCalledWith(unverified);
+      },
+    );
+
+    it('passes the e-mail and password to the identity service', async () => {
+      firebaseAuth.signInWithEmailAndPassword.mockResolvedValue(user('u1'));
+      const service = create();
+
+      await service.emailAndPasswordSignIn({ email: 'a@b.c', password: 'secret' });
+
+      expect(firebaseAuth.signInWithEmailAndPassword).toHaveBeenCalledWith('a@b.c', 'secret');
+    });
+
+    it('on a device signs in with the tokens of the native logins', async () => {
+      firebaseAuth.signInWithFacebookToken.mockResolvedValue(user('u1'));
+      firebaseAuth.signInWithGoogleIdToken.mockResolvedValue(user('u1'));
+      const service = create(ANDROID);
+
+      await service.facebookSignIn();
+      await service.googleLogin();
+
+      expect(socialLogin.loginWithFacebook).toHaveBeenCalledWith(['email', 'public_profile']);
+      expect(firebaseAuth.signInWithFacebookToken).toHaveBeenCalledWith('fb-access');
+      expect(firebaseAuth.signInWithGoogleIdToken).toHaveBeenCalledWith('google-id');
+      expect(firebaseAuth.signInWithFacebookPopup).not.toHaveBeenCalled();
+      expect(firebaseAuth.signInWithGooglePopup).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a cancelled Facebook login', (service: AuthService) => service.facebookSignIn(), 'USER_CANCELLED'],
+      [
+        'a Facebook login without access token',
+        (service: AuthService) => service.facebookSignIn(),
+        'Facebook login gave no access token',
+      ],
+      [
+        'a Google sign-in without ID token',
+        (service: AuthService) => service.googleLogin(),
+        'Google sign-in gave no ID token',
+      ],
+    ])('rejects on %s and signs nobody in', async (_c, signIn, message) => {
+      if (message === 'USER_CANCELLED') {
+        socialLogin.loginWithFacebook.mockRejectedValue(new Error('USER_CANCELLED'));
+      } else {
+        socialLogin.loginWithFacebook.mockResolvedValue({ accessToken: null, idToken: null });
+        socialLogin.loginWithGoogle.mockResolvedValue({ responseType: 'offline', serverAuthCode: 'code' });
+      }
+      const service = create(ANDROID);
+
+      await expect(signIn(service)).rejects.toThrow(message);
+
+      expect(firebaseAuth.signInWithFacebookToken).not.toHaveBeenCalled();
+      expect(firebaseAuth.signInWithGoogleIdToken).not.toHaveBeenCalled();
+    });
+
+    it('rejects with the error of the identity service', async () => {
+      firebaseAuth.signInWithEmailAndPassword.mockRejectedValue(new Error('auth/wrong-password'));
+      const service = create();
+
+      await expect(service.emailAndPasswordSignIn({ email: 'a@b.c', password: 'x' })).rejects.toThrow(
+        'auth/wrong-password',
+      );
+    });
+  });
+
+  describe('recoverPassword', () => {
+    it('asks for the reset e-mail and passes a refusal on', async () => {
+      const service = create();
+      await service.recoverPassword('a@b.c');
+      expect(firebaseAuth.sendPasswordResetEmail).toHaveBeenCalledWith('a@b.c');
+
+      firebaseAuth.sendPasswordResetEmail.mockRejectedValue(new Error('auth/user-not-found'));
+      await expect(service.recoverPassword('x@y.z')).rejects.toThrow('auth/user-not-found');
+    });
+  });
+
+  describe('signOut', () => {
+    beforeEach(() => firebaseAuth.setUser(user('u1')));
+
+    it('signs out of the identity service, logs out, unregisters the remembered user, then opens "/auth"', async () => {
+      const service = create(ANDROID);
+
+      await service.signOut();
+
+      expect(firebaseAuth.log).toEqual(['identity sign-out', 'logout', 'unregister u1', 'navigate /auth']);
+    });
+
+    it.each([
+      [
+        'logout',
+        () => users.logoutUsingGET.mockReturnValue(throwError(() => new Error('logout failed'))),
+        'logout failed',
+      ],
+      [
+        'unregistration',
+        () => push.unRegisterToken.mockReturnValue(throwError(() => new Error('unregister failed'))),
+        'unregister failed',
+      ],
+    ])('rejects on a failed %s, stays signed out and does not navigate', async (_c, fail, message) => {
+      fail();
+      const service = create(ANDROID);
+
+      await expect(service.signOut()).rejects.toThrow(message);
+
+      expect(service.getCurrentUser()).toBeNull();
+      expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('init', () => {
+    it('keeps the sign-in and, at every signed-in state, records the user and registers the push token', () => {
+      const registrations = new BehaviorSubject(0);
+      push.registerToken.mockImplementation(() => defer(() => (registrations.next(registrations.value + 1), of(null))));
+      const service = create(ANDROID);
+
+      service.init();
+      firebaseAuth.setUser(user('u1'));
+      firebaseAuth.setUser(null);
+      firebaseAuth.setUser(user('u2'));
+
+      expect(firebaseAuth.keepSignedIn).toHaveBeenCalled();
+      expect(analytics.setUserId.mock.calls).toEqual([['u1'], ['u2']]);
+      expect(push.registerToken.mock.calls).toEqual([['u1'], ['u2']]);
+      expect(registrations.value).toBe(2);
+    });
+
+    it('registers the push token once for the sign-in kept on the device', () => {
+      firebaseAuth.setUser(user('kept'));
+      const service = create(ANDROID);
+
+      service.init();
+
+      expect(push.registerToken.mock.calls).toEqual([['kept']]);
+    });
+  });
+
+  it('nextUser changes nothing', () => {
+    const service = create();
+    firebaseAuth.setUser(user('u1'));
+    const values = vi.fn();
+    service.user().subscribe(values);
+
+    service.nextUser();
+
+    expect(values).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular';
+import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
+
+import { UserService } from '../api/services';
+import { AnalyticsService } from './analytics.service';
+import { AuthUser } from './auth-user';
+import { FirebaseAuthApi } from './firebase-auth-api';
+import { NativeSocialLogin } from './native/native-social-login.service';
+import { PushNotificationService } from './push-notification.service';
+
+export interface EmailAndPassword {
+  email: string;
+  password: string;
+}
+
+const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
+
+/** The one gate to the hosted identity service. */
+@Injectable({ providedIn: 'root' })
+export class AuthService implements OnDestroy {
+  private readonly subscriptions = new Subscription();
+  /** Every new subscriber gets the sign-in state at once, as soon as the identity service knows it. */
+  private readonly user$: Observable<AuthUser | null>;
+
+  constructor(
+    private readonly analyticsService: AnalyticsService,
+    private readonly platform: Platform,
+    private readonly notificationService: PushNotificationService,
+    private readonly firebaseAuth: FirebaseAuthApi,
+    private readonly navCtrl: NavController,
+    private readonly socialLogin: NativeSocialLogin,
+    private readonly usersService: UserService,
+  ) {
+    this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  }
+
+  user(): Observable<AuthUser | null> {
+    return this.user$;
+  }
+
+  getCurrentUser(): AuthUser | null {
+    return this.firebaseAuth.currentUser();
+  }
+
+  /** The ID token of each newest user, null while nobody is signed in. */
+  getToken(): Observable<string | null> {
+    return this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+  }
+
+  emailAndPasswordSignIn({ email, password }: EmailAndPassword): Promise<AuthUser> {
+    return this.signedIn(this.firebaseAuth.signInWithEmailAndPassword(email, password));
+  }
+
+  facebookSignIn(): Promise<AuthUser> {
+    return this.onDevice() ? this.facebookSignInNative() : this.facebookSignInWeb();
+  }
+
+  googleLogin(): Promise<AuthUser> {
+    return this.onDevice() ? this.googleSignInNative() : this.googleSignInWeb();
+  }
+
+  async facebookSignInNative(): Promise<AuthUser> {
+    const { accessToken } = await this.socialLogin.loginWithFacebook(FACEBOOK_PERMISSIONS);
+    if (!accessToken?.token) {
+      throw new Error('Facebook login gave no access token');
+    }
+    return this.signedIn(this.firebaseAuth.signInWithFacebookToken(accessToken.token));
+  }
+
+  facebookSignInWeb(): Promise<AuthUser> {
+    return this.signedIn(this.firebaseAuth.signInWithFacebookPopup());
+  }
+
+  async googleSignInNative(): Promise<AuthUser> {
+    const answer = await this.socialLogin.loginWithGoogle();
+    const idToken = 'idToken' in answer ? answer.idToken : null;
+    if (!idToken) {
+      throw new Error('Google sign-in gave no ID token');
+    }
+    return this.signedIn(this.firebaseAuth.signInWithGoogleIdToken(idToken));
+  }
+
+  googleSignInWeb(): Promise<AuthUser> {
+    return this.signedIn(this.firebaseAuth.signInWithGooglePopup());
+  }
+
+  /** The identity service writes the e-mail in the language that the language service set. */
+  recoverPassword(email: string): Promise<void> {
+    return this.firebaseAuth.sendPasswordResetEmail(email);
+  }
+
+  /**
+   * Signs out of the identity service first, so the backend calls that follow carry no token;
+   * a failed logout or unregistration ends it before the navigation.
+   */
+  async signOut(): Promise<void> {
+    const user = this.getCurrentUser();
+    await this.firebaseAuth.signOut();
+    await firstValueFrom(
+      this.usersService
+        .logoutUsingGET()
+        .pipe(switchMap(() => (user ? this.notificationService.unRegisterToken(user.uid) : of(null)))),
+    );
+    await this.navCtrl.navigateForward('/auth');
+  }
+
+  /** Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token. */
+  init(): void {
+    void this.firebaseAuth.keepSignedIn();
+    this.subscriptions.add(
+      this.user$.subscribe((user) => {
+        if (user) {
+          this.analyticsService.setUserId(user.uid);
+          this.notificationService.registerToken(user.uid).subscribe();
+        }
+      }),
+    );
+  }
+
+  nextUser(): void {
+    // Nothing to do: the user stream is the identity service's own, which a new avatar does not change.
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** An unverified address gets the verification e-mail at every sign-in; the sign-in succeeds all the same. */
+  private async signedIn(signIn: Promise<AuthUser>): Promise<AuthUser> {
+    const user = await signIn;
+    if (!user.emailVerified) {
+      void this.firebaseAuth.sendEmailVerification(user);
+    }
+    return user;
+  }
+
+  private onDevice(): boolean {
+    return this.platform.is('capacitor');
+  }
+}

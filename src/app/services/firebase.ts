@@ -1,0 +1,34 @@
+import { inject, InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { Auth, connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+
+import { environment } from '../../config/environment';
+
+export const FIREBASE_APP_NAME = 'Vadrun';
+
+/** The one hosted-services app of the whole application. */
+export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FIREBASE_APP', {
+  providedIn: 'root',
+  factory: () =>
+    getApps().some((app) => app.name === FIREBASE_APP_NAME)
+      ? getApp(FIREBASE_APP_NAME)
+      : initializeApp(environment.firebase, FIREBASE_APP_NAME),
+});
+
+/** The identity service of that app; tests put a fake in its place. */
+export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
+  providedIn: 'root',
+  factory: () => {
+    const app = inject(FIREBASE_APP);
+    // In the device's web view the pop-up machinery never loads and would hold sign-in up;
+    // sign-in there goes through the native plugins instead.
+    const auth = Capacitor.isNativePlatform()
+      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
+      : getAuth(app);
+    if (environment.emulators?.auth) {
+      connectAuthEmulator(auth, environment.emulators.auth, { disableWarnings: true });
+    }
+    return auth;
+  },
+});

@@ -1,0 +1,74 @@
+import { FormArray, FormControl } from '@angular/forms';
+
+import { minCheckedValidator, minDateValidator, phoneValidator } from './form-validators';
+
+describe('form validators', () => {
+  describe('phoneValidator', () => {
+    it.each([
+      ['ten digits', '0612345678', true],
+      ['groups joined by dashes', '061-234-5678', true],
+      ['brackets then seven digits', '(061)2345678', true],
+      ['brackets then a dash', '(061)234-5678', true],
+      ['a longer text holding a number', 'call +33 0612345678 now', true],
+      ['letters around it', 'tel061-234-5678x', true],
+      ['a number value of ten digits', 6123456789, true],
+      ['groups separated by spaces', '061 234 5678', false],
+      ['nine digits', '061234567', false],
+      ['a dash missing', '061-2345678', false],
+      ['an empty value', '', false],
+      ['no value', null, false],
+    ])('%s (%j) passes: %s', (_case, value, passes) => {
+      const control = new FormControl(value, phoneValidator());
+
+      expect(control.valid).toBe(passes);
+      if (!passes) expect(control.errors).toEqual({ phone: { value } });
+    });
+  });
+
+  describe('minDateValidator', () => {
+    const departureAt = '2030-05-01T10:00:00.000Z';
+
+    it.each([
+      ['the same instant', departureAt, true],
+      ['one millisecond later', '2030-05-01T10:00:00.001Z', true],
+      ['a day later', '2030-05-02T10:00:00.000Z', true],
+      ['one millisecond earlier', '2030-05-01T09:59:59.999Z', false],
+      ['a text that is no date', 'tomorrow', false],
+      ['no value', null, false],
+    ])('an arrival at %s passes: %s', (_case, arrivalAt, passes) => {
+      const departure = new FormControl(departureAt);
+      const arrival = new FormControl(arrivalAt, minDateValidator(departure));
+
+      expect(arrival.valid).toBe(passes);
+      if (!passes) expect(arrival.errors).toEqual({ mindate: { value: arrivalAt } });
+    });
+
+    it('fails while the departure is missing', () => {
+      const arrival = new FormControl('2030-05-01T10:00:00.000Z', minDateValidator(new FormControl(null)));
+
+      expect(arrival.hasError('mindate')).toBe(true);
+    });
+  });
+
+  describe('minCheckedValidator', () => {
+    const boxes = (...ticked: boolean[]) => ticked.map((value) => new FormControl(value));
+
+    it.each([
+      [1, [false, false], false],
+      [1, [true, false], true],
+      [2, [true, false], false],
+      [2, [true, true], true],
+      [1, [], false],
+    ])('with %i and the boxes %j passes: %s', (min, ticked, passes) => {
+      const list = new FormArray(boxes(...ticked), minCheckedValidator(min));
+
+      expect(list.valid).toBe(passes);
+      if (!passes) expect(list.errors).toEqual({ required: true });
+    });
+
+    it('needs one ticked box when no minimum is given', () => {
+      expect(new FormArray(boxes(false), minCheckedValidator()).valid).toBe(false);
+      expect(new FormArray(boxes(false, true), minCheckedValidator()).valid).toBe(true);
+    });
+  });
+});
