@@ -32,12 +32,33 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npx ng build --configuration e2e && node scripts/serve-dist.mjs dist/vadrun-e2e/browser 4200',
-    cwd: '..',
-    url: baseURL,
-    timeout: 240_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  // The stand-in services first (the same commands as `npm start`), then the app's e2e build.
+  webServer: [
+    {
+      command: 'node scripts/local-services.mjs emulator',
+      cwd: '..',
+      url: 'http://localhost:9099/',
+      timeout: 60_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    },
+    {
+      command: 'node scripts/local-services.mjs backend',
+      cwd: '..',
+      url: 'http://localhost:8080/stand-in/health',
+      timeout: 90_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    },
+    {
+      command: 'npx ng build --configuration e2e && node scripts/serve-dist.mjs dist/vadrun-e2e/browser 4200',
+      cwd: '..',
+      url: baseURL,
+      timeout: 240_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -24,7 +24,7 @@ test.describe('route table and guards, signed out', () => {
     }) => {
       await page.evaluate(TUTORIAL_SEEN);
       await page.goto(path);
-      await expect(page).toHaveURL(/\/auth\?/);
+      await expect(page).toHaveURL(/\/auth(\/login)?\?/);
       expect(redirectUrl(page.url())).toBe('/home/tabs/land');
     });
   }
@@ -32,14 +32,14 @@ test.describe('route table and guards, signed out', () => {
   test('a deep URL with a query keeps both path and query in redirect-url', async ({ page }) => {
     await page.evaluate(TUTORIAL_SEEN);
     await page.goto('/single-announce/a1?from=push&x=1');
-    await expect(page).toHaveURL(/\/auth\?/);
+    await expect(page).toHaveURL(/\/auth(\/login)?\?/);
     expect(redirectUrl(page.url())).toBe('/single-announce/a1?from=push&x=1');
   });
 
   test('a tab route passes the guards of home first', async ({ page }) => {
     await page.evaluate(TUTORIAL_SEEN);
     await page.goto('/home/tabs/profile');
-    await expect(page).toHaveURL(/\/auth\?/);
+    await expect(page).toHaveURL(/\/auth(\/login)?\?/);
     expect(redirectUrl(page.url())).toBe('/home/tabs/profile');
   });
 });

@@ -23,7 +23,8 @@ export const environment: Environment = {
   },
   webSiteUrl: 'https://vadrun.app',
   storePackageId: 'app.vadrun.mobile',
-  placeholderImageUrl: 'https://placehold.co/60x60',
+  // The stand-in backend serves the placeholder picture, so nothing leaves this machine.
+  placeholderImageUrl: 'http://localhost:8080/stand-in/placeholder-image',
   emulators: {
     auth: 'http://localhost:9099',
   },

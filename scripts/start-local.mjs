@@ -1,0 +1,75 @@
+// `npm start`: the identity emulator, the stand-in backend and the app (ng serve,
+// local configuration) together on this machine; Ctrl-C stops all three.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { URL } from 'node:url';
+
+import { SERVICES, startService, stopProcess, waitUntilReady } from './local-services.mjs';
+
+const require = createRequire(import.meta.url);
+const APP_URL = 'http://localhost:4200';
+const children = [];
+let stopping = false;
+
+async function stopAll(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all(children.map((child) => stopProcess(child)));
+  process.exit(exitCode);
+}
+
+/** Keeps track of a child; when one ends by itself, the others are stopped too. */
+function watch(label, child) {
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${label} stopped (${signal ?? `exit code ${code}`}): stopping the others.`);
+    stopAll(1);
+  });
+  return child;
+}
+
+function printSummary() {
+  const accounts = JSON.parse(readFileSync(new URL('../stand-in/seed/accounts.json', import.meta.url), 'utf8'));
+  const width = Math.max(...accounts.map((account) => account.email.length));
+  console.log(
+    [
+      '',
+      'Vadrun runs on this machine:',
+      `  App                ${APP_URL}`,
+      `  Stand-in backend   ${SERVICES.backend.url}`,
+      `  Identity emulator  ${SERVICES.emulator.url}`,
+      '',
+      'Sample accounts (e-mail, password, who):',
+      ...accounts.map(
+        (account) => `  ${account.email.padEnd(width)}  ${account.password}  ${account.displayName}: ${account.about}`,
+      ),
+      '',
+      'Ctrl-C stops all three.',
+      '',
+    ].join('\n'),
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+
+try {
+  // The emulator's own banner lists ports of its own; the summary below says what matters.
+  const emulator = watch(SERVICES.emulator.label, startService('emulator', { stdio: ['ignore', 'ignore', 'inherit'] }));
+  await waitUntilReady(SERVICES.emulator.readyUrl, emulator);
+  const backend = watch(SERVICES.backend.label, startService('backend'));
+  await waitUntilReady(SERVICES.backend.readyUrl, backend);
+  const ng = require.resolve('@angular/cli/bin/ng.js');
+  const app = watch(
+    'App',
+    spawn(process.execPath, [ng, 'serve', '--configuration', 'development'], { stdio: 'inherit' }),
+  );
+  await waitUntilReady(APP_URL, app, 600_000);
+  printSummary();
+} catch (error) {
+  if (!stopping) {
+    console.error(`Could not start the local services: ${error.message}`);
+    await stopAll(1);
+  }
+}

@@ -1,0 +1,134 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, IonicModule, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { Announce, User, Verification, VerificationStatus } from '../../api/models';
+import { UserService, VerificationService } from '../../api/services';
+import { truthy } from '../truthy';
+import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
+
+dayjs.extend(relativeTime);
+
+const VERIFICATION_KEYS: Partial<Record<string, string>> = {
+  [VerificationStatus.PENDING]: 'tqvcommon.tqvawaitingVerification',
+  [VerificationStatus.VERIFIED]: 'tqvcommon.tqvverified',
+  [VerificationStatus.REJECTED]: 'tqvcommon.tqvnotVerified',
+};
+
+const VERIFICATION_COLORS: Partial<Record<string, string>> = {
+  [VerificationStatus.VERIFIED]: 'success',
+  [VerificationStatus.REJECTED]: 'danger',
+};
+
+/** The row in which every list shows an announce. */
+@Component({
+  selector: 'app-list-announce-item',
+  templateUrl: 'list-announce-item.component.html',
+  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent],
+})
+export class ListAnnounceItemComponent implements OnInit, OnDestroy {
+  @Input() announce = {} as Announce;
+  /** The traveller; loaded by the row when the page does not know it. */
+  @Input() user?: User;
+  @Input({ transform: truthy }) showAvatar = true;
+  /** Whether the row stands in the signed-in user's own list. */
+  @Input({ transform: truthy }) privateList = false;
+
+  verification?: Verification;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly userService: UserService,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly verificationService: VerificationService,
+    private readonly actionSheetCtrl: ActionSheetController,
+  ) {}
+
+  /** How long until the departure (or since it), without words of direction. */
+  get departureDate(): string {
+    return dayjs(this.announce.departureDateTime).fromNow(true);
+  }
+
+  get verificationValue(): string {
+    const key = this.verification && VERIFICATION_KEYS[this.verification.status];
+    return key ? String(this.translate.instant(key)) : '';
+  }
+
+  get verificationColor(): string | undefined {
+    return this.verification && VERIFICATION_COLORS[this.verification.status];
+  }
+
+  // Failed loads have no callback of their own: the app's error handler reports them.
+  ngOnInit(): void {
+    if (!this.user) {
+      this.subscriptions.add(
+        this.userService.getUserUsingGET(this.announce.providerId).subscribe((user) => (this.user = user)),
+      );
+    }
+    if (this.privateList && this.announce.id) {
+      this.subscriptions.add(
+        this.verificationService
+          .getTargetVerificationUsingGET(this.announce.id)
+          .subscribe((verification) => (this.verification = verification ?? undefined)),
+      );
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  navigate(commands: string[] = ['/single-announce', this.announce.id ?? '']): void {
+    void this.navCtrl.navigateForward(commands);
+  }
+
+  async presentActionSheet(event: Event): Promise<void> {
+    // The row under the button opens the detail on a tap of its own.
+    event.stopPropagation();
+    const texts = await firstValueFrom(
+      this.translate.get([
+        'tqvaction.tqvcancel',
+        'tqvaction.tqvseeAnnounce',
+        'tqvaction.tqvupdateAnnounce',
+        'tqvaction.tqvverifyAnnounce',
+        'tqvaction.tqvseeProvider',
+      ]),
+    );
+    const id = this.announce.id ?? '';
+    const buttons: ActionSheetButton[] = [
+      { text: texts['tqvaction.tqvcancel'], role: 'cancel', icon: 'trash' },
+      { text: texts['tqvaction.tqvseeAnnounce'], role: 'selected', icon: 'eye', handler: () => this.navigate() },
+    ];
+    if (this.privateList) {
+      buttons.push(
+        {
+          text: texts['tqvaction.tqvupdateAnnounce'],
+          icon: 'create',
+          handler: () => this.navigate(['/update-travel', id]),
+        },
+        {
+          text: texts['tqvaction.tqvverifyAnnounce'],
+          icon: 'checkbox-outline',
+          handler: () => this.navigate(['/verify-travel', id]),
+        },
+      );
+    } else {
+      buttons.push({
+        text: texts['tqvaction.tqvseeProvider'],
+        icon: 'person',
+        handler: () => {
+          if (this.user) {
+            this.navigate(['/single-user', this.user.uid]);
+          }
+        },
+      });
+    }
+    const sheet = await this.actionSheetCtrl.create({ header: this.announce.title, buttons });
+    await sheet.present();
+  }
+}

@@ -1,0 +1,125 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ActionSheetController, IonicModule, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { Place, Research } from '../../api/models';
+import { SearchService } from '../../api/services';
+import { AlertService } from '../../services/alert.service';
+import { truthy } from '../truthy';
+
+/** The place's first two comma parts: enough to tell it apart in a title. */
+function shortName(place?: Place): string {
+  return place?.formattedName?.split(', ').slice(0, 2).join(', ') ?? '';
+}
+
+/** One saved research; on the user's own list it can also be updated and deleted. */
+@Component({
+  selector: 'app-list-search-item',
+  templateUrl: 'list-search-item.component.html',
+  imports: [IonicModule, TranslatePipe],
+})
+export class ListSearchItemComponent implements OnInit, OnDestroy {
+  @Input() search = {} as Research;
+  /** Whether the row stands in the signed-in user's own list. */
+  @Input({ transform: truthy }) privateList = false;
+  /** Emits once the research is deleted on the backend. */
+  @Output() readonly remove = new EventEmitter<void>();
+
+  /** How many announces match the research. */
+  matches = 0;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly searchService: SearchService,
+    private readonly router: NavController,
+    private readonly alertService: AlertService,
+    private readonly translate: TranslateService,
+    private readonly actionSheetCtrl: ActionSheetController,
+  ) {}
+
+  get departure(): string {
+    return shortName(this.search.departurePlace);
+  }
+
+  get arrival(): string {
+    return shortName(this.search.arrivalPlace);
+  }
+
+  get title(): string {
+    return `${this.departure} to ${this.arrival}`;
+  }
+
+  /** The date in the same English form whatever the interface language. */
+  get dates(): string {
+    const day = dayjs(this.search.departureDateTime).toDate().toDateString();
+    return String(this.translate.instant('tqvcommon.tqvdepartureOn', { value: day }));
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.searchService.countSingleSearchUsingPOST(this.search).subscribe({
+        next: (matches) => (this.matches = matches),
+        error: (error: unknown) => {
+          // Without a count the row still works: it just shows no badge.
+          this.matches = 0;
+          void this.alertService.error(error, false);
+        },
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  searchIt(): void {
+    void this.router.navigateForward('/search-result', {
+      queryParams: {
+        arrivalPlace: JSON.stringify(this.search.arrivalPlace),
+        departurePlace: JSON.stringify(this.search.departurePlace),
+        departureDateTime: JSON.stringify(this.search.departureDateTime),
+      },
+    });
+  }
+
+  async openActionSheet(event: Event): Promise<void> {
+    // The row under the button runs the research on a tap of its own.
+    event.stopPropagation();
+    const texts = await firstValueFrom(
+      this.translate.get(['tqvaction.tqvsearch', 'tqvaction.tqvupdate', 'tqvaction.tqvdelete', 'tqvaction.tqvclose']),
+    );
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.title,
+      buttons: [
+        { text: texts['tqvaction.tqvsearch'], role: 'selected', icon: 'search', handler: () => this.searchIt() },
+        {
+          text: texts['tqvaction.tqvupdate'],
+          icon: 'create',
+          handler: () => void this.router.navigateForward(['/update-search', this.search.id ?? '']),
+        },
+        { text: texts['tqvaction.tqvdelete'], role: 'destructive', icon: 'trash', handler: () => void this.removeIt() },
+        { text: texts['tqvaction.tqvclose'], role: 'cancel', icon: 'close' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async removeIt(): Promise<void> {
+    const cancel = String(await firstValueFrom(this.translate.get('tqvaction.tqvcancel')));
+    await this.alertService.confirm('tqvsearchTab.confirmDelete', 'tqvsearchTab.deleteDescr', [
+      { text: 'Delete', role: 'destructive', handler: () => this.delete() },
+      { text: cancel, role: 'cancel' },
+    ]);
+  }
+
+  // A failed deletion reaches the app's error handler; the row then stays.
+  private delete(): void {
+    const id = this.search.id;
+    if (id) {
+      this.subscriptions.add(this.searchService.removeSearchUsingDELETE(id).subscribe(() => this.remove.emit()));
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import en from '../../../assets/i18n/en.json';
+
+/** Serves the shipped English catalogue to the translation runtime of the test. */
+export function useEnglish(): void {
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+}
+
+/** A navigation controller that keeps where it was sent. */
+export class FakeNavController {
+  readonly forward: unknown[][] = [];
+
+  navigateForward(...args: unknown[]): Promise<boolean> {
+    this.forward.push(args);
+    return Promise.resolve(true);
+  }
+}
+
+/** An action-sheet controller that keeps what it was asked to show. */
+export class FakeActionSheets {
+  readonly created: ActionSheetOptions[] = [];
+
+  async create(options: ActionSheetOptions) {
+    this.created.push(options);
+    return { present: async () => undefined };
+  }
+
+  get buttons(): ActionSheetButton[] {
+    return (this.created.at(-1)?.buttons ?? []) as ActionSheetButton[];
+  }
+
+  /** Taps the button of the shown sheet that bears this text. */
+  tap(text: string): void {
+    const button = this.buttons.find((candidate) => candidate.text === text);
+    if (!button) {
+      throw new Error(`No button "${text}" in ${this.buttons.map((candidate) => candidate.text).join(', ')}`);
+    }
+    void button.handler?.();
+  }
+}
+
+/** A modal controller whose modals close when the test says so. */
+export class FakeModals {
+  readonly created: Record<string, unknown>[] = [];
+  /** The results the shown component closed its modal with. */
+  readonly dismissed: unknown[] = [];
+  private closeLast?: (data: unknown) => void;
+
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    const dismissed = new Promise<{ data?: unknown }>((resolve) => (this.closeLast = (data) => resolve({ data })));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissed.push(data);
+    return true;
+  }
+
+  /** Closes the modal opened last, as its own close would, with this result. */
+  close(data?: unknown): void {
+    this.closeLast?.(data);
+  }
+}
+
+/** Lets promises queued by the code under test run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+}

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Sends the pending documents. */
+@Component({
+  selector: 'app-upload-submit-button-view',
+  template: `<ion-button expand="full" fill="outline" (click)="send.emit()">{{
+    'tqvaction.tqvsubmit' | translate
+  }}</ion-button>`,
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UploadSubmitButtonViewComponent {
+  @Output() readonly send = new EventEmitter<void>();
+}

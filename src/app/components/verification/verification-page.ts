@@ -1,0 +1,199 @@
+import { Directive, OnDestroy } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, EMPTY, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
+
+import { Verification, VerificationStatus } from '../../api/models';
+import { UploadService, VerificationService } from '../../api/services';
+import { AlertService } from '../../services/alert.service';
+import { base64ToFile } from '../../services/base64-to-file';
+import { LoadingService } from '../../services/loading.service';
+import { PDF_PREVIEW, PreviewFile } from './preview-file';
+
+/** The preview size that both verification pages ask the backend for. */
+const DOCUMENT_SIZE = 128;
+
+const STATUS_COLORS: Partial<Record<string, string>> = {
+  [VerificationStatus.PENDING]: 'primary',
+  [VerificationStatus.VERIFIED]: 'success',
+  [VerificationStatus.REJECTED]: 'danger',
+};
+
+/** No catalogue text says it yet, so it shows in English in every language. */
+export const WRONG_TYPE_MESSAGE = 'Only pictures and PDF files can be uploaded';
+
+function isPictureOrPdf(file: File): boolean {
+  return file.type.startsWith('image/') || file.type === 'application/pdf';
+}
+
+/**
+ * What the announce and profile verification pages share: the target's status and stored
+ * documents, the documents picked for upload with their limits, and the upload.
+ */
+@Directive()
+export abstract class VerificationPage implements OnDestroy {
+  /** The most documents a target holds, stored and pending together. */
+  readonly MAX_FILE_NUMBER = 6;
+  /** The largest file accepted, in bytes. */
+  readonly MAX_FILE_SIZE = 10000000;
+
+  verification?: Verification | null;
+  /** The documents the backend stores for the target. */
+  documentList: PreviewFile[] = [];
+  /** The documents picked and not uploaded yet, in the order picked. */
+  fileList: PreviewFile[] = [];
+  documentListLoading = false;
+
+  protected readonly subscriptions = new Subscription();
+  /** The pull-to-refresh gestures; each page merges them into its load triggers. */
+  protected readonly refreshes = new Subject<void>();
+  private refresher?: HTMLIonRefresherElement;
+
+  protected constructor(
+    protected readonly verificationService: VerificationService,
+    protected readonly translateService: TranslateService,
+    protected readonly alertService: AlertService,
+    protected readonly loadingService: LoadingService,
+    protected readonly uploadService: UploadService,
+  ) {}
+
+  get status(): VerificationStatus | undefined {
+    return this.verification?.status;
+  }
+
+  get statusColor(): string | undefined {
+    return this.status && STATUS_COLORS[this.status];
+  }
+
+  /** Below 0 when the backend holds more documents than the limit. */
+  get canUploadMore(): number {
+    return this.MAX_FILE_NUMBER - this.documentList.length - this.fileList.length;
+  }
+
+  /** The id that the upload is sent for; nothing while the target is unknown. */
+  protected abstract uploadTargetId(): string | undefined;
+
+  doRefresh(event: Event): void {
+    this.refresher = (event as RefresherCustomEvent).target;
+    this.refreshes.next();
+  }
+
+  /**
+   * Loads the status and stored documents at each trigger, of the target that `targetIdOf`
+   * gives; a newer trigger drops the load in progress. A failed load is reported and leaves
+   * the lists as they were; the next trigger loads again.
+   */
+  protected followLoads(triggers: Observable<unknown>, targetIdOf: () => Observable<string>): void {
+    this.subscriptions.add(
+      triggers
+        .pipe(
+          switchMap(() => {
+            this.documentListLoading = true;
+            return targetIdOf().pipe(
+              switchMap((targetId) => this.loadDocuments(targetId)),
+              catchError((error: unknown) => {
+                this.loadEnded();
+                void this.alertService.error(error);
+                return EMPTY;
+              }),
+            );
+          }),
+        )
+        .subscribe((documents) => {
+          this.loadEnded();
+          this.releasePreviews(this.documentList);
+          this.documentList = documents;
+        }),
+    );
+  }
+
+  handleChange(files: ArrayLike<File | null | undefined> | null | undefined): void {
+    const picked = Array.from(files ?? []);
+    if (this.fileList.length + picked.length > this.MAX_FILE_NUMBER) {
+      // The app's error handler shows it.
+      throw new Error(
+        String(this.translateService.instant('tqvverification.tqvuploadMax', { value: this.MAX_FILE_NUMBER })),
+      );
+    }
+    for (const file of picked) {
+      if (!file || this.fileList.some((pending) => pending.name === file.name)) {
+        continue;
+      }
+      if (file.size > this.MAX_FILE_SIZE) {
+        void this.alertService.error(
+          String(this.translateService.instant('tqvverification.tqvfileMaxSize', { value: this.MAX_FILE_SIZE })),
+        );
+      } else if (!isPictureOrPdf(file)) {
+        // The picker only suggests these types: a file of another type can still be chosen.
+        void this.alertService.error(WRONG_TYPE_MESSAGE);
+      } else {
+        this.fileList.push(this.withPreview(file));
+      }
+    }
+  }
+
+  handleRemove(file: PreviewFile): void {
+    const index = this.fileList.indexOf(file);
+    if (index >= 0) {
+      this.fileList.splice(index, 1);
+      this.releasePreviews([file]);
+    }
+  }
+
+  /** A failed upload reaches the app's error handler, which takes the overlay down; the files stay pending. */
+  submit(): void {
+    const id = this.uploadTargetId();
+    if (!this.fileList.length || !id) {
+      return;
+    }
+    const files = [...this.fileList];
+    void this.loadingService.show().then(() => {
+      this.subscriptions.add(
+        this.uploadService.verifyAnnounceUsingPOST({ id, files }).subscribe((verification) => {
+          void this.loadingService.hide();
+          this.verification = verification;
+          this.documentList = [...this.documentList, ...files];
+          this.fileList = [];
+          void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
+        }),
+      );
+    });
+  }
+
+  /** A PDF shows the PDF picture, known by its name; any other file shows itself. */
+  getRelativePath(file: File): string {
+    return file.name.includes('pdf') ? PDF_PREVIEW : URL.createObjectURL(file);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.releasePreviews([...this.documentList, ...this.fileList]);
+  }
+
+  private loadDocuments(targetId: string): Observable<PreviewFile[]> {
+    return this.verificationService.getTargetVerificationUsingGET(targetId).pipe(
+      tap((verification) => (this.verification = verification)),
+      switchMap(() => this.verificationService.downloadVerificationDocumentUsingGET({ targetId, size: DOCUMENT_SIZE })),
+      map((documents) =>
+        (documents ?? []).map(({ content, name, type }) => this.withPreview(base64ToFile(content, name, type))),
+      ),
+    );
+  }
+
+  private withPreview(file: File): PreviewFile {
+    return Object.assign(file, { customUrl: this.getRelativePath(file) });
+  }
+
+  private loadEnded(): void {
+    this.documentListLoading = false;
+    void this.refresher?.complete();
+  }
+
+  private releasePreviews(files: PreviewFile[]): void {
+    for (const { customUrl } of files) {
+      if (customUrl.startsWith('blob:')) {
+        URL.revokeObjectURL(customUrl);
+      }
+    }
+  }
+}

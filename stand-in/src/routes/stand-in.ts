@@ -1,0 +1,55 @@
+import { Router } from 'express';
+import { Auth } from 'firebase-admin/auth';
+
+import { PLACEHOLDER_SVG, initialsSvg } from '../avatars';
+import { requireUser } from '../authentication';
+import { Failures, failureSchema } from '../fail-next';
+import { messageStream } from '../message-stream';
+import { Store } from '../store';
+
+/** What only the stand-in offers: test controls, the chat message stream and the users' pictures. */
+export function standInRoutes(
+  store: Store,
+  auth: Auth,
+  failures: Failures,
+  resetIdentity: () => Promise<void>,
+): Router {
+  const router = Router();
+
+  router.get('/health', (_req, res) => {
+    res.json({ status: 'up' });
+  });
+
+  // Back to the seed: records, sign-in accounts and pending failures.
+  router.post('/reset', async (_req, res) => {
+    await resetIdentity();
+    store.reset();
+    failures.clear();
+    res.json({ status: 'reset' });
+  });
+
+  router.post('/fail-next', (req, res) => {
+    failures.add(failureSchema.parse(req.body));
+    res.json({ status: 'armed' });
+  });
+
+  router.get('/messages', requireUser(store, auth), messageStream(store));
+
+  // Pictures only: an uploaded file never runs as a page.
+  router.use(['/avatars', '/placeholder-image'], (_req, res, next) => {
+    res.set('Content-Security-Policy', "default-src 'none'");
+    next();
+  });
+
+  router.get('/placeholder-image', (_req, res) => {
+    res.type('image/svg+xml').send(PLACEHOLDER_SVG);
+  });
+
+  router.get('/avatars/:uid', (req, res) => {
+    const uploaded = store.data.avatars.find((avatar) => avatar.uid === req.params.uid);
+    if (uploaded) return void res.type(uploaded.type).send(uploaded.bytes);
+    res.type('image/svg+xml').send(initialsSvg(store.user(req.params.uid)));
+  });
+
+  return router;
+}
