@@ -1,12 +1,32 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { RouterModule, Routes } from '@angular/router';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { AuthPage } from './auth.page';
+import { LoginComponent } from './login/login.component';
+import { PasswordRecoverComponent } from './password-recover/password-recover.component';
+import { ProviderAuthComponent } from './provider-auth/provider-auth.component';
+import { RegisterComponent } from './register/register.component';
+
+export const authRoutes: Routes = [
+  {
+    path: '',
+    component: AuthPage,
+    children: [
+      { path: 'login', component: LoginComponent },
+      { path: 'register', component: RegisterComponent },
+      { path: 'recover', component: PasswordRecoverComponent },
+      // Any other screen, none included, is the log-in screen; the query parameters go along.
+      { path: '**', redirectTo: 'login' },
+    ],
+  },
+];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: AuthPage }])],
-  declarations: [AuthPage],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild(authRoutes)],
+  providers: [provideAppTranslation()],
+  declarations: [AuthPage, LoginComponent, RegisterComponent, PasswordRecoverComponent, ProviderAuthComponent],
 })
 export class AuthPageModule {}

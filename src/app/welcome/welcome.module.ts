@@ -1,12 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { provideAppTranslation } from '../services/translation.providers';
+import { SharedModule } from '../shared.module';
 import { WelcomePage } from './welcome.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  providers: [provideAppTranslation()],
   declarations: [WelcomePage],
 })
 export class WelcomePageModule {}

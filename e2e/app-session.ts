@@ -1,0 +1,25 @@
+// Signing in through the app itself, as a user would, for tests about what a signed-in user sees.
+import { Page, expect } from '@playwright/test';
+
+import { SAMPLE_PASSWORD } from './stand-in-client';
+
+export function formField(page: Page, control: string) {
+  return page.locator(`ion-input[formcontrolname="${control}"] input`);
+}
+
+/** Fills and sends the log-in screen that the sign-in page shows. */
+export async function submitLogIn(page: Page, email: string, password = SAMPLE_PASSWORD) {
+  await formField(page, 'email').fill(email);
+  await formField(page, 'password').fill(password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+}
+
+/** A first-run flag set, then the log-in screen, then wherever redirect-url led. */
+export async function signInThroughApp(page: Page, email: string, target = '/home/tabs/land') {
+  await page.goto('/welcome');
+  await page.evaluate(() => localStorage.setItem('tutorialSeen', 'true'));
+  await page.goto(target);
+  await expect(page).toHaveURL(/\/auth\/login\?/);
+  await submitLogIn(page, email);
+  await expect(page).toHaveURL(new RegExp(`${target.replace(/[?]/g, '\\?')}$`));
+}

@@ -1,0 +1,38 @@
+import { Directive, OnInit } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { AlertService } from '../services/alert.service';
+import { DEFAULT_REDIRECT_TARGET, readRedirectTarget, redirectQueryParams } from './redirect-target';
+
+const LOGIN_SUCCESS = 'tqvauth.tqvmessages.tqvloginSuccess';
+
+/** The parameters of the length errors' texts on the sign-in forms. */
+export const FIELD_ERROR_PARAMS = { maxlength: 256, minlength: 10 };
+
+/** What every sign-in screen shares: the page to go on to once it is done, and the way there. */
+@Directive()
+export abstract class AuthScreen implements OnInit {
+  previousRoad = DEFAULT_REDIRECT_TARGET;
+
+  protected constructor(
+    protected readonly route: ActivatedRoute,
+    protected readonly navCtrl: NavController,
+    protected readonly alertService: AlertService,
+  ) {}
+
+  /** Carried by every link between the screens, so the target survives moving between them. */
+  get queryParams(): Params {
+    return redirectQueryParams(this.previousRoad);
+  }
+
+  ngOnInit(): void {
+    this.previousRoad = readRedirectTarget(this.route);
+  }
+
+  /** The success toast, then on to the target; a text is navigated as a whole URL, so its query takes effect too. */
+  async handleNext(message = LOGIN_SUCCESS): Promise<void> {
+    await this.alertService.success(message);
+    await this.navCtrl.navigateForward(this.previousRoad);
+  }
+}
