@@ -3,7 +3,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { AlertService } from '../services/alert.service';
-import { DEFAULT_REDIRECT_TARGET, readRedirectTarget, redirectQueryParams } from './redirect-target';
+import { DEFAULT_REDIRECT_TARGET, readRedirectTarget, redirectQueryParams } from '../services/redirect-target';
 
 const LOGIN_SUCCESS = 'tqvauth.tqvmessages.tqvloginSuccess';
 

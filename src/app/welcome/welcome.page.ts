@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { DEFAULT_REDIRECT_TARGET, readRedirectTarget } from '../auth/redirect-target';
+import { DEFAULT_REDIRECT_TARGET, readRedirectTarget } from '../services/redirect-target';
 import { LanguageOption, LanguageService } from '../services/language.service';
 import { LocalStorageService } from '../services/local-storage.service';
 

@@ -1,6 +1,6 @@
 import { ActivatedRoute, Params } from '@angular/router';
 
-import { isAppPath } from '../services/app-path';
+import { isAppPath } from './app-path';
 
 /** The query parameter in which the guards leave the URL the user asked for. */
 const REDIRECT_URL = 'redirect-url';
