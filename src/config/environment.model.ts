@@ -25,4 +25,9 @@ export interface Environment {
   placeholderImageUrl: string;
   /** Local configuration only: where the identity emulator listens. */
   emulators?: { auth: string };
+  /**
+   * Local configuration only: the stand-in backend's live message stream, read in place
+   * of the hosted document database, which cannot run on a developer's machine.
+   */
+  standInMessages?: string;
 }

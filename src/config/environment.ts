@@ -28,4 +28,5 @@ export const environment: Environment = {
   emulators: {
     auth: 'http://localhost:9099',
   },
+  standInMessages: 'http://localhost:8080/stand-in/messages',
 };

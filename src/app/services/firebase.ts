@@ -2,6 +2,7 @@ import { inject, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { Auth, connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { Firestore, getFirestore } from 'firebase/firestore';
 
 import { environment } from '../../config/environment';
 
@@ -31,4 +32,10 @@ export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
     }
     return auth;
   },
+});
+
+/** The document database of that app, from which chat messages are read. */
+export const FIREBASE_FIRESTORE = new InjectionToken<Firestore>('FIREBASE_FIRESTORE', {
+  providedIn: 'root',
+  factory: () => getFirestore(inject(FIREBASE_APP)),
 });
