@@ -23,3 +23,10 @@ export async function signInThroughApp(page: Page, email: string, target = '/hom
   await submitLogIn(page, email);
   await expect(page).toHaveURL(new RegExp(`${target.replace(/[?]/g, '\\?')}$`));
 }
+
+/** The toast on screen shows this text in this color. */
+export async function expectToast(page: Page, text: string | RegExp, color: 'success' | 'danger') {
+  const toast = page.locator('ion-toast').last();
+  await expect(toast.locator('.toast-message')).toHaveText(text);
+  await expect(toast).toHaveClass(new RegExp(`ion-color-${color}`));
+}

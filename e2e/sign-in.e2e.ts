@@ -2,7 +2,7 @@
 // stand-in backend and the identity emulator (its own pop-up for Google and Facebook).
 import { Page, Request, expect, test } from '@playwright/test';
 
-import { formField, submitLogIn } from './app-session';
+import { expectToast, formField, submitLogIn } from './app-session';
 import { SAMPLE, SAMPLE_PASSWORD, resetStandIn, sentEmails } from './stand-in-client';
 
 /** A guarded page opened with a query, as a push message or a search would open it. */
@@ -16,15 +16,6 @@ function redirectUrl(page: Page): string | null {
 function pathAndQuery(url: string) {
   const { pathname, searchParams } = new URL(url, 'http://localhost');
   return { pathname, query: Object.fromEntries(searchParams) };
-}
-
-function toast(page: Page) {
-  return page.locator('ion-toast').last();
-}
-
-async function expectToast(page: Page, text: string | RegExp, color: 'success' | 'danger') {
-  await expect(toast(page).locator('.toast-message')).toHaveText(text);
-  await expect(toast(page)).toHaveClass(new RegExp(`ion-color-${color}`));
 }
 
 /** Lands on the screen of the sign-in page as the auth guard sends a signed-out user there. */

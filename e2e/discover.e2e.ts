@@ -1,0 +1,92 @@
+// The Discover tab of a signed-in sample user, against the stand-in backend and the identity emulator.
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
+
+import { expectToast, signInThroughApp } from './app-session';
+import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
+
+const LIST = `${API}/announces/list`;
+
+function isListCall(request: Request) {
+  return request.method() === 'GET' && request.url().startsWith(`${LIST}?`);
+}
+
+/** The titles of one page of the general list, as the backend gives it to anybody signed in. */
+async function backendTitles(request: APIRequestContext, page: number) {
+  const { headers } = await signIn(request, SAMPLE.claire);
+  const response = await request.get(LIST, { headers, params: { page, size: 10 } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { content: { title: string }[] };
+  return body.content.map((announce) => announce.title);
+}
+
+/** The identity a bearer token names (the emulator's tokens are plain JWTs). */
+function tokenEmail(authorization: string | null) {
+  const token = authorization?.match(/^Bearer (\S+)$/)?.[1] ?? '';
+  const payload = token.split('.')[1] ?? '';
+  return (JSON.parse(Buffer.from(payload, 'base64url').toString() || '{}') as { email?: string }).email;
+}
+
+const rows = (page: Page) => page.locator('app-landing-page app-list-announce-item');
+
+function scrollToEnd(page: Page) {
+  return page
+    .locator('app-landing-page ion-content')
+    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+}
+
+test.describe('Discover tab', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test("lists the backend's first page through a call that carries the user's token", async ({ page, request }) => {
+    const listCall = page.waitForRequest(isListCall);
+    await signInThroughApp(page, SAMPLE.jean);
+
+    const call = await listCall;
+    expect(new URL(call.url()).search).toBe('?size=10&page=0');
+    expect(tokenEmail(await call.headerValue('authorization'))).toBe(SAMPLE.jean);
+    expect((await call.response())?.status()).toBe(200);
+
+    await expect(page.locator('app-landing-page ion-title')).toHaveText('Discover');
+    await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
+    // Each row loads its traveller itself.
+    await expect(rows(page).first().locator('ion-avatar img')).toBeVisible();
+  });
+
+  test('loads the next page at the end of the list, and nothing after the last one', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    await expect(rows(page)).toHaveCount(10);
+    const calls: string[] = [];
+    page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
+
+    await scrollToEnd(page);
+
+    const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
+    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    await scrollToEnd(page);
+    // Give a wrongly enabled scroll the time to ask for one more page.
+    await page.waitForTimeout(500);
+    expect(calls).toEqual(['?size=10&page=1']);
+  });
+
+  test('reports a failed call in a toast and shows the empty state', async ({ page, request }) => {
+    await failNext(request, { method: 'GET', path: '/announces/list', status: 500, body: { message: 'List down' } });
+    await signInThroughApp(page, SAMPLE.jean);
+
+    await expectToast(page, 'List down', 'danger');
+    await expect(page.locator('app-landing-page .empty-state h2')).toHaveText("You don't have any notification.");
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  for (const [text, path] of [
+    ['Add new travel', '/new-travel'],
+    ['Search travel', '/search-filters'],
+  ]) {
+    test(`"${text}" opens ${path}`, async ({ page }) => {
+      await signInThroughApp(page, SAMPLE.jean);
+      await page.locator('app-landing-page ion-footer ion-button', { hasText: text }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});
