@@ -4,6 +4,6 @@ import { AppModule } from './app/app.module';
 import { startUp } from './app/start-up';
 import { environment } from './config/environment';
 
-startUp(environment, {
+void startUp(environment, {
   bootstrap: () => platformBrowser().bootstrapModule(AppModule),
 });

@@ -20,7 +20,7 @@ export class AuthGuard implements CanActivate {
         if (user) {
           return true;
         }
-        this.navCtrl.navigateForward('/auth', { queryParams: { 'redirect-url': state.url } });
+        void this.navCtrl.navigateForward('/auth', { queryParams: { 'redirect-url': state.url } });
         return false;
       }),
     );

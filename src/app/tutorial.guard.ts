@@ -16,7 +16,7 @@ export class TutorialGuard implements CanActivate {
     if (this.localStorageService.hasUserSawTheTutorial()) {
       return true;
     }
-    this.navCtrl.navigateForward('/welcome', { queryParams: { 'redirect-url': state.url } });
+    void this.navCtrl.navigateForward('/welcome', { queryParams: { 'redirect-url': state.url } });
     return false;
   }
 }

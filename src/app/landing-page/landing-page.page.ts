@@ -43,7 +43,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
           switchMap(() =>
             this.announceService.getAllUsingGET({ page: this.page, size: this.size }).pipe(
               catchError((error: unknown) => {
-                this.alertService.error(error);
+                void this.alertService.error(error);
                 this.loadingDone();
                 return EMPTY;
               }),

@@ -16,6 +16,8 @@ export class LoadingService {
   private loading?: HTMLIonLoadingElement;
   private creating = false;
   private hideWhenCreated = false;
+  /** Overlays on their way out: the page beneath still waits, but a new overlay may come. */
+  private dismissing = 0;
 
   constructor(
     private readonly loadingCtrl: LoadingController,
@@ -24,11 +26,11 @@ export class LoadingService {
 
   /** Whether the overlay is up or on its way: the page beneath must stay put. */
   get active(): boolean {
-    return this.creating || !!this.loading;
+    return this.creating || !!this.loading || this.dismissing > 0;
   }
 
   async show(): Promise<void> {
-    if (this.active) {
+    if (this.creating || this.loading) {
       return;
     }
     this.creating = true;
@@ -57,13 +59,12 @@ export class LoadingService {
       return;
     }
     const loading = this.loading;
+    // Forgotten at once: a show() while this one is still fading out brings a new overlay.
+    this.loading = undefined;
     if (loading) {
-      const forget = () => {
-        if (this.loading === loading) {
-          this.loading = undefined;
-        }
-      };
-      loading.dismiss().then(forget, forget);
+      this.dismissing += 1;
+      const gone = () => (this.dismissing -= 1);
+      loading.dismiss().then(gone, gone);
     }
   }
 }

@@ -24,10 +24,17 @@ export class FakeNavController {
 /** An action-sheet controller that keeps what it was asked to show. */
 export class FakeActionSheets {
   readonly created: ActionSheetOptions[] = [];
+  private closeShown?: () => void;
 
   async create(options: ActionSheetOptions) {
     this.created.push(options);
-    return { present: async () => undefined };
+    const dismissed = new Promise<void>((resolve) => (this.closeShown = resolve));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+
+  /** Closes the shown sheet without a choice, as a tap beside it would. */
+  close(): void {
+    this.closeShown?.();
   }
 
   get buttons(): ActionSheetButton[] {
@@ -41,6 +48,7 @@ export class FakeActionSheets {
       throw new Error(`No button "${text}" in ${this.buttons.map((candidate) => candidate.text).join(', ')}`);
     }
     void button.handler?.();
+    this.close();
   }
 }
 

@@ -15,7 +15,16 @@ import { VerificationPage, WRONG_TYPE_MESSAGE } from './verification-page';
 
 /** A verification page reduced to what the shared part needs: a target id and a start trigger. */
 @Component({
-  template: `<app-verification-documents [page]="this"></app-verification-documents>`,
+  template: `<app-verification-documents
+    [status]="status"
+    [documents]="documentList"
+    [pendingFiles]="fileList"
+    [loading]="documentListLoading"
+    [canAddMore]="canUploadMore"
+    (pick)="handleChange($event)"
+    (remove)="handleRemove($event)"
+    (send)="submit()"
+  ></app-verification-documents>`,
   imports: [IonicModule, VerificationDocumentsComponent],
 })
 class TargetVerificationHostComponent extends VerificationPage implements OnInit {
@@ -252,7 +261,7 @@ describe('verification pages', () => {
 
       expect(input.accept).toBe('image/*,application/pdf');
       expect(click).toHaveBeenCalledOnce();
-      expect(handleChange).toHaveBeenCalledWith(input.files);
+      expect(handleChange).toHaveBeenCalledWith(Array.from(input.files ?? []));
     });
   });
 

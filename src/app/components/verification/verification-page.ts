@@ -13,12 +13,6 @@ import { PDF_PREVIEW, PreviewFile } from './preview-file';
 /** The preview size that both verification pages ask the backend for. */
 const DOCUMENT_SIZE = 128;
 
-const STATUS_COLORS: Partial<Record<string, string>> = {
-  [VerificationStatus.PENDING]: 'primary',
-  [VerificationStatus.VERIFIED]: 'success',
-  [VerificationStatus.REJECTED]: 'danger',
-};
-
 /** No catalogue text says it yet, so it shows in English in every language. */
 export const WRONG_TYPE_MESSAGE = 'Only pictures and PDF files can be uploaded';
 
@@ -59,10 +53,6 @@ export abstract class VerificationPage implements OnDestroy {
 
   get status(): VerificationStatus | undefined {
     return this.verification?.status;
-  }
-
-  get statusColor(): string | undefined {
-    return this.status && STATUS_COLORS[this.status];
   }
 
   /** Below 0 when the backend holds more documents than the limit. */

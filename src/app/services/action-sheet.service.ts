@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+/** One button of a sheet, its text a catalogue key (a text that is no key shows as it is). */
+export interface SheetButton {
+  key: string;
+  icon?: string;
+  role?: 'cancel' | 'destructive' | 'selected' | string;
+  handler?: () => unknown;
+}
+
+export interface SheetOptions {
+  /** Shown as it is: a record's own text (a title, a name), never looked up. */
+  header?: string;
+  /** A catalogue key, looked up like the buttons. */
+  headerKey?: string;
+  buttons: SheetButton[];
+}
+
+/** Translated action sheets, one at a time: a second tap while one is open shows nothing more. */
+@Injectable({ providedIn: 'root' })
+export class ActionSheetService {
+  private open = false;
+
+  constructor(
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly translate: TranslateService,
+  ) {}
+
+  /** Shows the sheet; resolves when it has closed (at once when another one is open). */
+  async present(options: SheetOptions): Promise<void> {
+    if (this.open) {
+      return;
+    }
+    this.open = true;
+    try {
+      const keys = options.buttons.map((button) => button.key);
+      if (options.headerKey) {
+        keys.push(options.headerKey);
+      }
+      const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+      const buttons: ActionSheetButton[] = options.buttons.map(({ key, icon, role, handler }) => ({
+        text: texts[key] ?? key,
+        icon,
+        role,
+        handler: handler ? () => void handler() : undefined,
+      }));
+      const header = options.headerKey ? texts[options.headerKey] : options.header;
+      const sheet = await this.actionSheetCtrl.create({ header, buttons });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.open = false;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { Injectable } from '@angular/core';
+import { isObservable, Observable, Subscription } from 'rxjs';
+
+import { AlertService } from './alert.service';
+import { LoadingService } from './loading.service';
+
+/** The work of a submit: a backend call (cancelled when the page is left) or a promise. */
+export type SubmitWork<T> = () => Observable<T> | Promise<T>;
+
+/**
+ * One button's submit under the loading overlay. It is busy from the tap on, before the overlay
+ * exists, so a second tap or a second Enter sends nothing; the overlay comes down on every end.
+ */
+export class OverlaySubmit {
+  private running = false;
+  private call?: Subscription;
+  private cancelCall?: () => void;
+  private destroyed = false;
+
+  constructor(
+    private readonly loadingService: LoadingService,
+    private readonly alertService: AlertService,
+  ) {}
+
+  /** True from the tap to the end of the work and of `then`. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Runs `work` under the overlay, then `then` with its value once the overlay is down.
+   * A failure of either is reported through the alert service. Resolves true on success; false when
+   * the work failed, was dropped by `destroy`, or was not started because another one runs.
+   */
+  async run<T>(work: SubmitWork<T>, then?: (value: T) => unknown): Promise<boolean> {
+    if (this.running || this.destroyed) {
+      return false;
+    }
+    this.running = true;
+    try {
+      await this.loadingService.show();
+      if (this.destroyed) {
+        await this.loadingService.hide();
+        return false;
+      }
+      const outcome = await this.start(work);
+      await this.loadingService.hide();
+      if (!outcome.done) {
+        return false;
+      }
+      await then?.(outcome.value);
+      return true;
+    } catch (error) {
+      // The alert service also takes the overlay down.
+      await this.alertService.error(error);
+      return false;
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The page is left: a call under way is cancelled and its overlay taken down. */
+  destroy(): void {
+    this.destroyed = true;
+    if (this.running) {
+      this.call?.unsubscribe();
+      this.cancelCall?.();
+      void this.loadingService.hide();
+    }
+  }
+
+  private start<T>(work: SubmitWork<T>): Promise<{ done: true; value: T } | { done: false }> {
+    return new Promise((resolve, reject) => {
+      this.cancelCall = () => resolve({ done: false });
+      const result = work();
+      if (!isObservable(result)) {
+        result.then((value) => resolve({ done: true, value }), reject);
+        return;
+      }
+      let value: T | undefined;
+      this.call = result.subscribe({
+        next: (next) => (value = next),
+        error: reject,
+        complete: () => resolve({ done: true, value: value as T }),
+      });
+    });
+  }
+}
+
+/** Makes the submits of a page; each button that sends keeps its own. */
+@Injectable({ providedIn: 'root' })
+export class OverlaySubmitService {
+  constructor(
+    private readonly loadingService: LoadingService,
+    private readonly alertService: AlertService,
+  ) {}
+
+  create(): OverlaySubmit {
+    return new OverlaySubmit(this.loadingService, this.alertService);
+  }
+}

@@ -1,0 +1,191 @@
+import { catchError, EMPTY, map, merge, Observable, of, Subject, Subscription, switchMap, tap } from 'rxjs';
+
+import { PagedResult } from '../api/models';
+import { AlertService } from './alert.service';
+
+/** The element behind an `ionRefresh` or `ionInfinite` event: both are finished the same way. */
+interface CompletableControl {
+  complete(): Promise<void> | void;
+}
+
+/** What a list page states of its own list; everything else is the same for every list. */
+export interface PagedListOptions<T, K> {
+  /** Loads one page (from 0) of the list of `key`, the value the start delivered. */
+  load: (page: number, size: number, key: K) => Observable<PagedResult<T>>;
+  size: number;
+  /**
+   * What starts the list, and starts it again from page 0 at every value: the route's parameters,
+   * the signed-in user, a chain of loads before the page. Without it, the list starts once at `connect`.
+   */
+  start?: Observable<K>;
+  /**
+   * When the page counter moves: "before" a scroll's load (the counter names the page shown last),
+   * or "after" each answer (it names the page asked next). The calls that go out are the same.
+   */
+  counter?: 'before' | 'after';
+  /** When the refresher and the infinite scroll are finished: on the answer, or at once at the trigger. */
+  complete?: 'answer' | 'trigger';
+  /** Runs at each page that arrives, once it is in `rows`. */
+  onPage?: (result: PagedResult<T>, key: K) => void;
+}
+
+interface Trigger<K> {
+  key: K;
+  page: number;
+  /** Empties the rows before the answer is appended. */
+  restart: boolean;
+}
+
+/**
+ * One paged backend list with pull-to-refresh and infinite scroll, composed by a page.
+ * Every trigger (start, pull, scroll) loads one page; a newer trigger drops the answer still under way.
+ * A failed load is reported and stops no trigger: the failed page is asked again by the next one.
+ */
+export class PagedList<T, K = void> {
+  /** The rows, in the order the pages came, each page as it came. */
+  rows: T[] = [];
+  /** See `counter` of the options. */
+  page = 0;
+  loading = false;
+  /** The backend said the last page has come: the infinite scroll is disabled. */
+  last = false;
+  /** Set by a failed load, cleared by the next answer. */
+  failed = false;
+
+  private readonly counter: 'before' | 'after';
+  private readonly completeOn: 'answer' | 'trigger';
+  private readonly triggers = new Subject<Trigger<K>>();
+  private readonly subscriptions = new Subscription();
+  private key?: { value: K };
+  private pending: CompletableControl[] = [];
+
+  constructor(
+    private readonly options: PagedListOptions<T, K>,
+    private readonly alertService: AlertService,
+  ) {
+    this.counter = options.counter ?? 'before';
+    this.completeOn = options.complete ?? 'answer';
+  }
+
+  /** Nothing loaded and nothing loading: the page shows its empty state. */
+  get empty(): boolean {
+    return !this.loading && this.rows.length === 0;
+  }
+
+  /** Starts following the triggers; the returned subscription (also ended by `destroy`) cancels a load under way. */
+  connect(): Subscription {
+    const starts = this.options.start ?? of(undefined as K);
+    this.subscriptions.add(
+      merge(starts.pipe(map((key): Trigger<K> => ({ key, page: 0, restart: true }))), this.triggers)
+        .pipe(
+          tap((trigger) => {
+            this.key = { value: trigger.key };
+            this.loading = true;
+            if (trigger.restart) {
+              // A new start or a pull: what was shown belongs to the earlier one.
+              this.rows = [];
+              this.page = 0;
+              this.last = false;
+            }
+          }),
+          switchMap((trigger) =>
+            this.options.load(trigger.page, this.options.size, trigger.key).pipe(
+              map((result) => ({ trigger, result })),
+              catchError((error: unknown) => {
+                this.failedAt(trigger);
+                void this.alertService.error(error);
+                return EMPTY;
+              }),
+            ),
+          ),
+        )
+        .subscribe(({ trigger, result }) => this.append(trigger, result)),
+    );
+    return this.subscriptions;
+  }
+
+  /** A pull: empties the list and loads page 0 again; a load under way is dropped. */
+  refresh(event?: Event): void {
+    this.hold(event);
+    if (!this.key) {
+      this.finish();
+      return;
+    }
+    this.triggers.next({ key: this.key.value, page: 0, restart: true });
+  }
+
+  /** The end of the scroll: the next page, unless a load is under way, the list is empty or complete. */
+  loadMore(event?: Event): void {
+    this.hold(event);
+    if (!this.key || this.loading || this.rows.length === 0 || this.last) {
+      this.finishControl(event);
+      return;
+    }
+    const next = this.counter === 'before' ? this.page + 1 : this.page;
+    if (this.counter === 'before') {
+      this.page = next;
+    }
+    this.triggers.next({ key: this.key.value, page: next, restart: false });
+  }
+
+  destroy(): void {
+    this.subscriptions.unsubscribe();
+    this.finish();
+  }
+
+  private append(trigger: Trigger<K>, result: PagedResult<T>): void {
+    const content = result?.content ?? [];
+    this.rows = trigger.restart ? [...content] : [...this.rows, ...content];
+    this.last = result?.last === true;
+    this.failed = false;
+    if (this.counter === 'after') {
+      this.page = trigger.page + 1;
+    }
+    this.loadEnded();
+    this.options.onPage?.(result, trigger.key);
+  }
+
+  private failedAt(trigger: Trigger<K>): void {
+    if (this.counter === 'before' && !trigger.restart) {
+      // Back to the page shown last, so the next scroll asks the failed page again.
+      this.page = trigger.page - 1;
+    }
+    this.failed = true;
+    this.loadEnded();
+  }
+
+  private loadEnded(): void {
+    this.loading = false;
+    this.finish();
+  }
+
+  /** Keeps the control that fired, to finish it when its load ends (or at once). */
+  private hold(event?: Event): void {
+    const control = event?.target as CompletableControl | null | undefined;
+    if (!control || typeof control.complete !== 'function') {
+      return;
+    }
+    if (this.completeOn === 'trigger') {
+      void control.complete();
+    } else if (!this.pending.includes(control)) {
+      this.pending.push(control);
+    }
+  }
+
+  /** Finishes a control whose trigger asked for nothing; during a load it is finished with that load. */
+  private finishControl(event?: Event): void {
+    const control = event?.target as CompletableControl | null | undefined;
+    if (control && !this.loading && this.pending.includes(control)) {
+      this.pending = this.pending.filter((held) => held !== control);
+      void control.complete();
+    }
+  }
+
+  private finish(): void {
+    const controls = this.pending;
+    this.pending = [];
+    for (const control of controls) {
+      void control.complete();
+    }
+  }
+}
