@@ -13,10 +13,8 @@ import { environment } from '../config/environment';
 import { ApiModule } from './api/api.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ComponentsModule } from './components/components.module';
 import { GlobalErrorHandler } from './global-error-handler';
 import { provideAppTranslation } from './services/translation.providers';
-import { SharedModule } from './shared.module';
 import { TokenInterceptor } from './token.interceptor';
 
 @NgModule({
@@ -25,9 +23,8 @@ import { TokenInterceptor } from './token.interceptor';
     BrowserModule,
     IonicModule.forRoot({ mode: 'md' }),
     AppRoutingModule,
+    // The shared components and form modules are the pages' own: the first screen loads without them.
     ApiModule.forRoot({ rootUrl: environment.endPoints.backend }),
-    SharedModule,
-    ComponentsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FIREBASE_FIRESTORE } from '../services/firebase';
+import { FIREBASE_FIRESTORE } from './firestore';
 import { ChatMessage } from './chat-message';
 import { FirestoreMessageSource } from './firestore-message-source';
 

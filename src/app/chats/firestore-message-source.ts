@@ -13,7 +13,7 @@ import {
 } from 'firebase/firestore';
 import { Observable, map } from 'rxjs';
 
-import { FIREBASE_FIRESTORE } from '../services/firebase';
+import { FIREBASE_FIRESTORE } from './firestore';
 import { ChatMessage, ChatMessageSource } from './chat-message';
 
 const MESSAGES = 'messages';

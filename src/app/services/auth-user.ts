@@ -1,4 +1,4 @@
-import { User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
 /** The signed-in user of the hosted identity service (not the backend's `User` record). */
 export type AuthUser = User;

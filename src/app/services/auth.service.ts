@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
 
-import { UserService } from '../api/services';
+import { UserService } from '../api/services/user.service';
 import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';

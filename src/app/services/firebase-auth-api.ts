@@ -1,96 +1,121 @@
-import { Inject, Injectable } from '@angular/core';
-import {
-  Auth,
-  FacebookAuthProvider,
-  getIdToken,
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  Persistence,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  setPersistence,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signInWithPopup,
-  signOut,
-} from 'firebase/auth';
-import { Observable } from 'rxjs';
+import { Injectable, Injector } from '@angular/core';
+import type { Auth, AuthProvider, Persistence } from 'firebase/auth';
+import { from, Observable, switchMap } from 'rxjs';
 
 import { AuthUser } from './auth-user';
-import { FIREBASE_AUTH, FIREBASE_AUTH_PERSISTENCE } from './firebase';
 
-/** The calls of the hosted identity service that the app makes, in one place so that tests can fake them. */
+type IdentitySdk = typeof import('firebase/auth');
+
+interface Identity {
+  auth: Auth;
+  persistence: Persistence;
+  sdk: IdentitySdk;
+}
+
+/**
+ * The calls of the hosted identity service that the app makes, in one place so that tests can fake them.
+ * Its SDK is a large part of what a first start downloads, and the first screen draws without it:
+ * it loads next to that screen, and each call waits for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FirebaseAuthApi {
-  constructor(
-    @Inject(FIREBASE_AUTH) private readonly auth: Auth,
-    @Inject(FIREBASE_AUTH_PERSISTENCE) private readonly persistence: Persistence,
-  ) {}
+  private readonly identity: Promise<Identity>;
+  private loadedAuth?: Auth;
+
+  constructor(injector: Injector) {
+    this.identity = Promise.all([import('./firebase'), import('firebase/auth')]).then(([services, sdk]) => {
+      const auth = injector.get(services.FIREBASE_AUTH);
+      this.loadedAuth = auth;
+      return { auth, persistence: injector.get(services.FIREBASE_AUTH_PERSISTENCE), sdk };
+    });
+    // A failed load fails each call that waits for it; it is no error of its own.
+    this.identity.catch(() => undefined);
+  }
 
   /** The sign-in state: once when it is known, then at every sign-in and sign-out. */
   authState(): Observable<AuthUser | null> {
-    return new Observable<AuthUser | null>((subscriber) =>
-      onAuthStateChanged(
-        this.auth,
-        (user) => subscriber.next(user),
-        (error) => subscriber.error(error),
+    return from(this.identity).pipe(
+      switchMap(
+        ({ auth, sdk }) =>
+          new Observable<AuthUser | null>((subscriber) =>
+            sdk.onAuthStateChanged(
+              auth,
+              (user) => subscriber.next(user),
+              (error) => subscriber.error(error),
+            ),
+          ),
       ),
     );
   }
 
+  /** Nobody while the identity service is still loading: no sign-in state is known before it. */
   currentUser(): AuthUser | null {
-    return this.auth.currentUser;
+    return this.loadedAuth?.currentUser ?? null;
   }
 
-  keepSignedIn(): Promise<void> {
-    return setPersistence(this.auth, this.persistence);
+  async keepSignedIn(): Promise<void> {
+    const { auth, persistence, sdk } = await this.identity;
+    return sdk.setPersistence(auth, persistence);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return (await signInWithEmailAndPassword(this.auth, email, password)).user;
+    const { auth, sdk } = await this.identity;
+    return (await sdk.signInWithEmailAndPassword(auth, email, password)).user;
   }
 
   async signInWithFacebookToken(accessToken: string): Promise<AuthUser> {
-    return (await signInWithCredential(this.auth, FacebookAuthProvider.credential(accessToken))).user;
+    const { auth, sdk } = await this.identity;
+    return (await sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken))).user;
   }
 
   /** A limited Facebook login yields an ID token, checked against the nonce whose hash Facebook got. */
   async signInWithFacebookIdToken(idToken: string, rawNonce: string): Promise<AuthUser> {
-    const credential = new OAuthProvider('facebook.com').credential({ idToken, rawNonce });
-    return (await signInWithCredential(this.auth, credential)).user;
+    const { auth, sdk } = await this.identity;
+    const credential = new sdk.OAuthProvider('facebook.com').credential({ idToken, rawNonce });
+    return (await sdk.signInWithCredential(auth, credential)).user;
   }
 
   async signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
-    return (await signInWithCredential(this.auth, GoogleAuthProvider.credential(idToken))).user;
+    const { auth, sdk } = await this.identity;
+    return (await sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken))).user;
   }
 
-  async signInWithFacebookPopup(): Promise<AuthUser> {
-    return (await signInWithPopup(this.auth, new FacebookAuthProvider())).user;
+  signInWithFacebookPopup(): Promise<AuthUser> {
+    return this.signInWithPopup((sdk) => new sdk.FacebookAuthProvider());
   }
 
-  async signInWithGooglePopup(): Promise<AuthUser> {
-    return (await signInWithPopup(this.auth, new GoogleAuthProvider())).user;
+  signInWithGooglePopup(): Promise<AuthUser> {
+    return this.signInWithPopup((sdk) => new sdk.GoogleAuthProvider());
   }
 
-  sendEmailVerification(user: AuthUser): Promise<void> {
-    return sendEmailVerification(user);
+  async sendEmailVerification(user: AuthUser): Promise<void> {
+    const { sdk } = await this.identity;
+    return sdk.sendEmailVerification(user);
   }
 
-  sendPasswordResetEmail(email: string): Promise<void> {
-    return sendPasswordResetEmail(this.auth, email);
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    const { auth, sdk } = await this.identity;
+    return sdk.sendPasswordResetEmail(auth, email);
   }
 
-  getIdToken(user: AuthUser): Promise<string> {
-    return getIdToken(user);
+  async getIdToken(user: AuthUser): Promise<string> {
+    const { sdk } = await this.identity;
+    return sdk.getIdToken(user);
   }
 
-  /** The language of the password-reset and verification e-mails. */
+  /** The language of the password-reset and verification e-mails, set once the service has loaded. */
   setLanguageCode(code: string): void {
-    this.auth.languageCode = code;
+    void this.identity.then(({ auth }) => (auth.languageCode = code)).catch(() => undefined);
   }
 
-  signOut(): Promise<void> {
-    return signOut(this.auth);
+  async signOut(): Promise<void> {
+    const { auth, sdk } = await this.identity;
+    return sdk.signOut(auth);
+  }
+
+  /** The pop-up machinery comes with the pop-up: it would fetch a third-party script at every start. */
+  private async signInWithPopup(provider: (sdk: IdentitySdk) => AuthProvider): Promise<AuthUser> {
+    const { auth, sdk } = await this.identity;
+    return (await sdk.signInWithPopup(auth, provider(sdk), sdk.browserPopupRedirectResolver)).user;
   }
 }

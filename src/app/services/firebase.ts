@@ -4,13 +4,12 @@ import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   Auth,
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   Persistence,
 } from 'firebase/auth';
-import { Firestore, getFirestore } from 'firebase/firestore';
 
 import { environment } from '../../config/environment';
 
@@ -39,20 +38,17 @@ export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
   providedIn: 'root',
   factory: () => {
     const app = inject(FIREBASE_APP);
-    // In the device's web view the pop-up machinery never loads and would hold sign-in up;
-    // sign-in there goes through the native plugins instead.
+    // Without the pop-up machinery: on a device it never loads and would hold sign-in up (sign-in
+    // goes through the native plugins there); in a browser it would fetch a third-party script at
+    // every start, so the pop-up sign-ins bring it along themselves.
     const auth = Capacitor.isNativePlatform()
       ? initializeAuth(app, { persistence: inject(FIREBASE_AUTH_PERSISTENCE) })
-      : getAuth(app);
+      : initializeAuth(app, {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+        });
     if (environment.emulators?.auth) {
       connectAuthEmulator(auth, environment.emulators.auth, { disableWarnings: true });
     }
     return auth;
   },
-});
-
-/** The document database of that app, from which chat messages are read. */
-export const FIREBASE_FIRESTORE = new InjectionToken<Firestore>('FIREBASE_FIRESTORE', {
-  providedIn: 'root',
-  factory: () => getFirestore(inject(FIREBASE_APP)),
 });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { from, Observable, switchMap } from 'rxjs';
 
 import { Place } from '../api/models';
-import { MapsService } from '../api/services';
+import { MapsService } from '../api/services/maps.service';
 import { NativeGeolocation } from './native/native-geolocation.service';
 
 /** The device's position, as the place that the backend finds there. */

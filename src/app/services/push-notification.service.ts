@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular';
 import { catchError, defer, filter, NEVER, Observable, of, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../config/environment';
-import { PushService } from '../api/services';
+import { PushService } from '../api/services/push.service';
 import { NativeInAppBrowser } from './native/native-in-app-browser.service';
 import { NativeMessaging } from './native/native-messaging.service';
 import { readPushTarget } from './push-payload';

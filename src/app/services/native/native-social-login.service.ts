@@ -1,33 +1,30 @@
 import { Injectable } from '@angular/core';
-import {
-  FacebookLoginResponse,
-  GoogleLoginResponse,
-  InitializeOptions,
-  SocialLogin,
-} from '@capgo/capacitor-social-login';
+import type { FacebookLoginResponse, GoogleLoginResponse, InitializeOptions } from '@capgo/capacitor-social-login';
 
 import { environment } from '../../../config/environment';
 
-/** Native Facebook login and Google sign-in. */
+type SocialLoginPlugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
+
+/** Native Facebook login and Google sign-in; the plugin loads when a provider sign-in starts. */
 @Injectable({ providedIn: 'root' })
 export class NativeSocialLogin {
-  private initialized?: Promise<void>;
+  private initialized?: Promise<SocialLoginPlugin>;
 
   /** On iOS without the tracking permission the answer is a limited login: an ID token for the nonce's hash. */
   async loginWithFacebook(permissions: string[], nonce: string): Promise<FacebookLoginResponse> {
-    await this.initialize();
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions, nonce } });
+    const socialLogin = await this.initialize();
+    const { result } = await socialLogin.login({ provider: 'facebook', options: { permissions, nonce } });
     return result;
   }
 
   async loginWithGoogle(): Promise<GoogleLoginResponse> {
-    await this.initialize();
-    const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+    const socialLogin = await this.initialize();
+    const { result } = await socialLogin.login({ provider: 'google', options: {} });
     return result;
   }
 
   /** Once, with only the providers the build configures: the plugin refuses a provider without its ids. */
-  private initialize(): Promise<void> {
+  private initialize(): Promise<SocialLoginPlugin> {
     if (!this.initialized) {
       const options: InitializeOptions = {};
       const { googleWebClientId, googleIosClientId } = environment;
@@ -42,10 +39,15 @@ export class NativeSocialLogin {
       if (environment.facebook.appId) {
         options.facebook = { ...environment.facebook };
       }
-      this.initialized = SocialLogin.initialize(options).catch((error: unknown) => {
-        this.initialized = undefined;
-        throw error;
-      });
+      this.initialized = import('@capgo/capacitor-social-login')
+        .then(async ({ SocialLogin }) => {
+          await SocialLogin.initialize(options);
+          return SocialLogin;
+        })
+        .catch((error: unknown) => {
+          this.initialized = undefined;
+          throw error;
+        });
     }
     return this.initialized;
   }

@@ -1,0 +1,348 @@
+// `npm run bench`: the app's first screen and its Discover list, measured as a phone would feel
+// them, side by side with a blank app of the same Angular and Ionic versions (bench/blank).
+// A benchmark, not a test: it prints figures and fails only when it cannot measure.
+// It takes the ports of the local services (4200, 4300, 8080, 9099): on a shared machine run it
+// in a network namespace of its own (see the README).
+/* global fetch */
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath, URL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumPath } from '../e2e/chromium.ts';
+import { SERVICES, startService, waitUntilReady } from './local-services.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+
+/** A mid-range phone on a slow mobile network. */
+const PHONE = {
+  cpuSlowdown: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  context: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+  },
+};
+
+const TARGETS = [
+  {
+    name: 'app',
+    build: ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'],
+    buildDir: ROOT,
+    dist: 'dist/vadrun-e2e/browser',
+    port: 4200,
+    path: '/auth/login',
+    field: 'ion-input[formcontrolname="email"] input',
+  },
+  {
+    name: 'blank',
+    build: [resolve(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'],
+    buildDir: resolve(ROOT, 'bench/blank'),
+    dist: 'dist/bench-blank/browser',
+    port: 4300,
+    path: '/',
+    field: 'ion-input input',
+  },
+];
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a build as a web host would, compressing text files: index.html for every unknown path. */
+function serve(dir, port) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    const compress = /text|json|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (compress) {
+      if (!cache.has(file)) cache.set(file, gzipSync(body));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(cache.get(file));
+    } else {
+      res.writeHead(200, headers).end(body);
+    }
+  });
+  return new Promise((done) => server.listen(port, 'localhost', () => done(server)));
+}
+
+/** The scripts that index.html loads at once, with their raw and gzip sizes. */
+function initialJavaScript(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))];
+  const bytes = files.map((file) => readFileSync(join(dir, file)));
+  return {
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
+  };
+}
+
+/** Recorded in the page from its first script on: long tasks and the moment the field takes typing. */
+function probe(field) {
+  const bench = { longTasks: [], ready: 0 };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // A frame only runs once the main thread is free, so the first frame with a usable field is
+  // the moment a tap and typing reach it.
+  const check = () => {
+    const input = document.querySelector(field);
+    if (input && !input.disabled && !input.readOnly) {
+      const box = input.getBoundingClientRect();
+      const page = input.closest('.ion-page');
+      const shown =
+        getComputedStyle(input).visibility === 'visible' && (!page || getComputedStyle(page).opacity === '1');
+      if (box.width > 0 && box.height > 0 && shown && !input.closest('.ion-page-invisible')) {
+        bench.ready = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function phoneContext(browser, { throttled = true } = {}) {
+  const context = await browser.newContext(PHONE.context);
+  await context.addInitScript(() => localStorage.setItem('tutorialSeen', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const throttle = async (on) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuSlowdown : 1 });
+    await cdp.send(
+      'Network.emulateNetworkConditions',
+      on ? PHONE.network : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+    );
+  };
+  await throttle(throttled);
+  return { context, page, cdp, throttle };
+}
+
+async function coldLoad(browser, target) {
+  const { context, page } = await phoneContext(browser);
+  await page.addInitScript(probe, target.field);
+  let requests = 0;
+  let counting = true;
+  page.on('request', () => counting && requests++);
+  await page.goto(`http://localhost:${target.port}${target.path}`, { waitUntil: 'commit', timeout: 120_000 });
+  await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 120_000, polling: 100 });
+  counting = false;
+  const figures = await page.evaluate(() => {
+    const { ready, longTasks } = window.__bench;
+    const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
+    const before = longTasks.filter(([start]) => start < ready);
+    return {
+      firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'] ?? ready,
+      ready,
+      blocking: before.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      longestTask: before.reduce((max, [, duration]) => Math.max(max, duration), 0),
+    };
+  });
+  await context.close();
+  return { ...figures, requests };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function firstScreen(browser, target) {
+  const loads = [];
+  for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, target));
+  const pick = (key) => median(loads.map((load) => load[key]));
+  return {
+    ...initialJavaScript(resolve(ROOT, target.dist)),
+    requests: pick('requests'),
+    firstPaint: pick('firstPaint'),
+    ready: pick('ready'),
+    blocking: pick('blocking'),
+    longestTask: pick('longestTask'),
+  };
+}
+
+// ---- The Discover tab with stubbed pages ----
+
+const ROWS = 'app-landing-page app-list-announce-item';
+
+/** Scrolls the list to its end and waits until more rows than before are shown; the time it took. */
+async function nextPage(page) {
+  return page.evaluate(async (rowsSelector) => {
+    const count = () => document.querySelectorAll(rowsSelector).length;
+    const before = count();
+    const content = document.querySelector('app-landing-page ion-content');
+    const scroller = await content.getScrollElement();
+    const start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    return new Promise((done, fail) => {
+      const timeout = setTimeout(() => fail(new Error(`no rows after ${before}`)), 60_000);
+      const check = () => {
+        if (count() > before) {
+          clearTimeout(timeout);
+          done(performance.now() - start);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, ROWS);
+}
+
+/** Scrolls up through the list a step per frame and gives the median time between frames. */
+function frameTime(page) {
+  return page.evaluate(async () => {
+    const content = document.querySelector('app-landing-page ion-content');
+    const scroller = await content.getScrollElement();
+    const frames = [];
+    let last = performance.now();
+    for (let i = 0; i < 90; i++) {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 60);
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    scroller.scrollTop = scroller.scrollHeight;
+    frames.sort((a, b) => a - b);
+    return frames[Math.floor(frames.length / 2)];
+  });
+}
+
+async function listFigures(page, cdp) {
+  const nextPages = [];
+  for (let i = 0; i < 3; i++) nextPages.push(await nextPage(page));
+  const frame = await frameTime(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nextPage: median(nextPages), frame, nodes, heap: usedSize };
+}
+
+async function growTo(page, rows) {
+  while ((await page.locator(ROWS).count()) < rows) await nextPage(page);
+}
+
+async function discover(browser) {
+  const { context, page, cdp, throttle } = await phoneContext(browser, { throttled: false });
+  // Endless pages of ten announces, made from the first one the stand-in has.
+  let template;
+  await page.route('**/v1/rest/announces/list?**', async (route) => {
+    const url = new URL(route.request().url());
+    const number = Number(url.searchParams.get('page') ?? 0);
+    const size = Number(url.searchParams.get('size') ?? 10);
+    if (!template) template = (await (await route.fetch()).json()).content[0];
+    const content = Array.from({ length: size }, (_, i) => ({
+      ...template,
+      id: `bench-${number}-${i}`,
+      title: `Bench trip ${number * size + i + 1}`,
+    }));
+    await route.fulfill({
+      json: { content, page: number, size, last: false, empty: false, totalElements: 100000 },
+    });
+  });
+  await page.goto('http://localhost:4200/home/tabs/land');
+  await page.locator('ion-input[formcontrolname="email"] input').fill('jean@vadrun.test');
+  await page.locator('ion-input[formcontrolname="password"] input').fill('vadrun-demo');
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
+
+  const figures = {};
+  for (const rows of [100, 500]) {
+    await growTo(page, rows);
+    await throttle(true);
+    figures[rows] = await listFigures(page, cdp);
+    await throttle(false);
+  }
+  await context.close();
+  return figures;
+}
+
+// ---- Printing ----
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '–');
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  for (const row of rows) console.log(row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '));
+}
+
+async function main() {
+  for (const target of TARGETS) {
+    console.log(`Building the ${target.name}…`);
+    execFileSync(process.execPath, target.build, { cwd: target.buildDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const servers = await Promise.all(TARGETS.map((target) => serve(resolve(ROOT, target.dist), target.port)));
+  console.log('Starting the identity emulator and the stand-in backend…');
+  const services = ['emulator', 'backend'].map((name) => [name, startService(name, { stdio: 'ignore' })]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await Promise.all(services.map(([name, child]) => waitUntilReady(SERVICES[name].readyUrl, child)));
+    console.log(`First screen, median of ${LOADS} cold loads each…`);
+    const results = {};
+    for (const target of TARGETS) results[target.name] = await firstScreen(browser, target);
+    const a = results.app;
+    const b = results.blank;
+    console.log(
+      `\nFirst screen (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip):`,
+    );
+    table([
+      ['', 'app', 'blank app', 'app / blank'],
+      ['initial JavaScript, raw', kB(a.raw), kB(b.raw), ratio(a.raw, b.raw)],
+      ['initial JavaScript, gzip', kB(a.gzip), kB(b.gzip), ratio(a.gzip, b.gzip)],
+      ['requests until the field takes typing', a.requests, b.requests, ratio(a.requests, b.requests)],
+      ['first paint', ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
+      ['e-mail field takes typing', ms(a.ready), ms(b.ready), ratio(a.ready, b.ready)],
+      ['blocking time until then', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
+      ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
+    ]);
+
+    console.log('\nDiscover tab with stubbed pages…');
+    const list = await discover(browser);
+    const [small, large] = [list[100], list[500]];
+    console.log('\nDiscover tab, long list (same phone settings):');
+    table([
+      ['', '100 rows', '500 rows', '500 / 100'],
+      [
+        'end of scroll to next rows shown',
+        ms(small.nextPage),
+        ms(large.nextPage),
+        ratio(large.nextPage, small.nextPage),
+      ],
+      ['frame while scrolling', ms(small.frame), ms(large.frame), ratio(large.frame, small.frame)],
+      ['DOM nodes', small.nodes, large.nodes, ratio(large.nodes, small.nodes)],
+      ['JavaScript heap', kB(small.heap), kB(large.heap), ratio(large.heap, small.heap)],
+    ]);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    for (const [, child] of services) child.kill('SIGTERM');
+  }
+}
+
+await main();
+// The stand-in services may hold the event loop for a moment after their stop signal.
+await delay(100);
+process.exit(0);
