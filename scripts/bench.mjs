@@ -18,6 +18,8 @@ import { SERVICES, startService, waitUntilReady } from './local-services.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+/** "first" or "list" measures only that part. */
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 /** A mid-range phone on a slow mobile network. */
 const PHONE = {
@@ -85,11 +87,23 @@ function serve(dir, port) {
   return new Promise((done) => server.listen(port, 'localhost', () => done(server)));
 }
 
-/** The scripts that index.html loads at once, with their raw and gzip sizes. */
+/**
+ * The scripts that index.html loads and every chunk they import statically, with their raw and
+ * gzip sizes: the JavaScript that must arrive before the app starts (the build preloads only
+ * some of them). Chunks imported with import() load later and do not count.
+ */
 function initialJavaScript(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))];
-  const bytes = files.map((file) => readFileSync(join(dir, file)));
+  const queue = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const files = new Set();
+  while (queue.length) {
+    const file = queue.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) queue.push(imported);
+  }
+  const bytes = [...files].map((file) => readFileSync(join(dir, file)));
   return {
     raw: bytes.reduce((sum, b) => sum + b.length, 0),
     gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
@@ -229,10 +243,32 @@ function frameTime(page) {
   });
 }
 
-async function listFigures(page, cdp) {
+/** Until no call has been under way for half a second: the rows have loaded their travellers. */
+async function settled(page, pending) {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 500) {
+    await delay(100);
+    if (pending.size) quietSince = Date.now();
+  }
+}
+
+async function listFigures(page, cdp, pending) {
   const nextPages = [];
-  for (let i = 0; i < 3; i++) nextPages.push(await nextPage(page));
+  for (let i = 0; i < 3; i++) {
+    await settled(page, pending);
+    nextPages.push(await nextPage(page));
+  }
+  await settled(page, pending);
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const frame = await frameTime(page);
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(
+      `${process.env.BENCH_PROFILE}-${await page.locator(ROWS).count()}.cpuprofile`,
+      JSON.stringify(profile),
+    );
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -245,6 +281,9 @@ async function growTo(page, rows) {
 
 async function discover(browser) {
   const { context, page, cdp, throttle } = await phoneContext(browser, { throttled: false });
+  const pending = new Set();
+  page.on('request', (request) => pending.add(request));
+  for (const end of ['requestfinished', 'requestfailed']) page.on(end, (request) => pending.delete(request));
   // Endless pages of ten announces, made from the first one the stand-in has.
   let template;
   await page.route('**/v1/rest/announces/list?**', async (route) => {
@@ -271,7 +310,8 @@ async function discover(browser) {
   for (const rows of [100, 500]) {
     await growTo(page, rows);
     await throttle(true);
-    figures[rows] = await listFigures(page, cdp);
+    await settled(page, pending);
+    figures[rows] = await listFigures(page, cdp, pending);
     await throttle(false);
   }
   await context.close();
@@ -300,46 +340,48 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await Promise.all(services.map(([name, child]) => waitUntilReady(SERVICES[name].readyUrl, child)));
-    console.log(`First screen, median of ${LOADS} cold loads each…`);
-    const results = {};
-    for (const target of TARGETS) results[target.name] = await firstScreen(browser, target);
-    const a = results.app;
-    const b = results.blank;
-    console.log(
-      `\nFirst screen (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip):`,
-    );
-    table([
-      ['', 'app', 'blank app', 'app / blank'],
-      ['initial JavaScript, raw', kB(a.raw), kB(b.raw), ratio(a.raw, b.raw)],
-      ['initial JavaScript, gzip', kB(a.gzip), kB(b.gzip), ratio(a.gzip, b.gzip)],
-      ['requests until the field takes typing', a.requests, b.requests, ratio(a.requests, b.requests)],
-      ['first paint', ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
-      ['e-mail field takes typing', ms(a.ready), ms(b.ready), ratio(a.ready, b.ready)],
-      ['blocking time until then', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
-      ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
-    ]);
-
-    console.log('\nDiscover tab with stubbed pages…');
-    const list = await discover(browser);
-    const [small, large] = [list[100], list[500]];
-    console.log('\nDiscover tab, long list (same phone settings):');
-    table([
-      ['', '100 rows', '500 rows', '500 / 100'],
-      [
-        'end of scroll to next rows shown',
-        ms(small.nextPage),
-        ms(large.nextPage),
-        ratio(large.nextPage, small.nextPage),
-      ],
-      ['frame while scrolling', ms(small.frame), ms(large.frame), ratio(large.frame, small.frame)],
-      ['DOM nodes', small.nodes, large.nodes, ratio(large.nodes, small.nodes)],
-      ['JavaScript heap', kB(small.heap), kB(large.heap), ratio(large.heap, small.heap)],
-    ]);
+    if (ONLY !== 'list') await printFirstScreen(browser);
+    if (ONLY !== 'first') await printDiscover(browser);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     for (const [, child] of services) child.kill('SIGTERM');
   }
+}
+
+async function printFirstScreen(browser) {
+  console.log(`First screen, median of ${LOADS} cold loads each…`);
+  const results = {};
+  for (const target of TARGETS) results[target.name] = await firstScreen(browser, target);
+  const a = results.app;
+  const b = results.blank;
+  console.log(
+    `\nFirst screen (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip):`,
+  );
+  table([
+    ['', 'app', 'blank app', 'app / blank'],
+    ['initial JavaScript, raw', kB(a.raw), kB(b.raw), ratio(a.raw, b.raw)],
+    ['initial JavaScript, gzip', kB(a.gzip), kB(b.gzip), ratio(a.gzip, b.gzip)],
+    ['requests until the field takes typing', a.requests, b.requests, ratio(a.requests, b.requests)],
+    ['first paint', ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
+    ['e-mail field takes typing', ms(a.ready), ms(b.ready), ratio(a.ready, b.ready)],
+    ['blocking time until then', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
+    ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
+  ]);
+}
+
+async function printDiscover(browser) {
+  console.log('\nDiscover tab with stubbed pages…');
+  const list = await discover(browser);
+  const [small, large] = [list[100], list[500]];
+  console.log('\nDiscover tab, long list (same phone settings):');
+  table([
+    ['', '100 rows', '500 rows', '500 / 100'],
+    ['end of scroll to next rows shown', ms(small.nextPage), ms(large.nextPage), ratio(large.nextPage, small.nextPage)],
+    ['frame while scrolling', ms(small.frame), ms(large.frame), ratio(large.frame, small.frame)],
+    ['DOM nodes', small.nodes, large.nodes, ratio(large.nodes, small.nodes)],
+    ['JavaScript heap', kB(small.heap), kB(large.heap), ratio(large.heap, small.heap)],
+  ]);
 }
 
 await main();

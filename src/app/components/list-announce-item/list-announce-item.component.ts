@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -29,6 +29,8 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
   imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
+  // A long list holds hundreds of rows: each is drawn again only when its own data changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   @Input() announce = {} as Announce;
@@ -48,6 +50,7 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly verificationService: VerificationService,
     private readonly actionSheetCtrl: ActionSheetController,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   /** How long until the departure (or since it), without words of direction. */
@@ -68,20 +71,27 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!this.user) {
       this.subscriptions.add(
-        this.userService.getUserUsingGET(this.announce.providerId).subscribe((user) => (this.user = user)),
+        this.userService
+          .getUserUsingGET(this.announce.providerId)
+          .subscribe((user) => this.shown(() => (this.user = user))),
       );
     }
     if (this.privateList && this.announce.id) {
       this.subscriptions.add(
         this.verificationService
           .getTargetVerificationUsingGET(this.announce.id)
-          .subscribe((verification) => (this.verification = verification ?? undefined)),
+          .subscribe((verification) => this.shown(() => (this.verification = verification ?? undefined))),
       );
     }
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+  }
+
+  private shown(change: () => void): void {
+    change();
+    this.changeDetector.markForCheck();
   }
 
   navigate(commands: string[] = ['/single-announce', this.announce.id ?? '']): void {

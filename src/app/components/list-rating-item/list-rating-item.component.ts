@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -12,6 +12,8 @@ import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-v
   selector: 'app-list-rating-item',
   templateUrl: 'list-rating-item.component.html',
   imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective],
+  // A long list holds hundreds of rows: each is drawn again only when its own data changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListRatingItemComponent implements OnInit, OnDestroy {
   @Input() rating?: Rating;
@@ -24,12 +26,16 @@ export class ListRatingItemComponent implements OnInit, OnDestroy {
   constructor(
     private readonly userService: UserService,
     private readonly navCtrl: NavController,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
     if (this.rating) {
       this.subscriptions.add(
-        this.userService.getUserUsingGET(this.rating.authorId).subscribe((user) => (this.user = user)),
+        this.userService.getUserUsingGET(this.rating.authorId).subscribe((user) => {
+          this.user = user;
+          this.changeDetector.markForCheck();
+        }),
       );
     }
   }

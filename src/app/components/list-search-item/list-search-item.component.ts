@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
 import { ActionSheetController, IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -19,6 +28,8 @@ function shortName(place?: Place): string {
   selector: 'app-list-search-item',
   templateUrl: 'list-search-item.component.html',
   imports: [IonicModule, TranslatePipe],
+  // A long list holds hundreds of rows: each is drawn again only when its own data changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListSearchItemComponent implements OnInit, OnDestroy {
   @Input() search = {} as Research;
@@ -38,6 +49,7 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly translate: TranslateService,
     private readonly actionSheetCtrl: ActionSheetController,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   get departure(): string {
@@ -61,10 +73,14 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscriptions.add(
       this.searchService.countSingleSearchUsingPOST(this.search).subscribe({
-        next: (matches) => (this.matches = matches),
+        next: (matches) => {
+          this.matches = matches;
+          this.changeDetector.markForCheck();
+        },
         error: (error: unknown) => {
           // Without a count the row still works: it just shows no badge.
           this.matches = 0;
+          this.changeDetector.markForCheck();
           void this.alertService.error(error, false);
         },
       }),
