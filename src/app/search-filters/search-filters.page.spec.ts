@@ -1,8 +1,7 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { AngularDelegate, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Place } from '../api/models';
@@ -21,8 +20,8 @@ async function openPage(params: Record<string, string> = {}) {
       provideRouter([{ path: 'filters', loadChildren: () => SearchFiltersPageModule }]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: NavController, useValue: nav },
-      // The page module provides the modal controller itself; it needs the app's Ionic set-up.
-      importProvidersFrom(IonicModule.forRoot()),
+      // The page module provides the modal controller itself; no modal opens here.
+      { provide: AngularDelegate, useValue: {} },
     ],
   });
   useEnglish();
