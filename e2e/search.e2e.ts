@@ -111,6 +111,43 @@ test.describe('Search', () => {
     await expect(result(page).locator('.heading p')).toHaveText('Research');
   });
 
+  test('searches from the day picked in the date picker', async ({ page }) => {
+    await openSignedIn(page, '/search-filters');
+    const fields = filters(page).locator('app-address-form-field');
+    await choosePlace(fields.nth(0), 'doua', 'Douala, Littoral, Cameroon');
+    await choosePlace(fields.nth(1), 'paris', 'Paris, Île-de-France, France');
+
+    // The 15th of next month, in the browser's own calendar.
+    const next = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(1);
+      day.setMonth(day.getMonth() + 1);
+      return { month: day.getMonth() + 1, year: day.getFullYear() };
+    });
+    const monthName = await page.evaluate(
+      ({ month, year }) => new Date(year, month - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+      next,
+    );
+    await filters(page).locator('ion-datetime-button #date-button').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    // The month slides in: tap its day once it has settled.
+    await expect(picker.locator('.calendar-month-year')).toContainText(monthName);
+    await page.waitForTimeout(500);
+    await picker.locator(`.calendar-day[data-day="15"][data-month="${next.month}"][data-year="${next.year}"]`).click();
+    await picker.locator('ion-button', { hasText: /done/i }).click();
+    const searchCall = page.waitForRequest(isSearchCall);
+    await filters(page).locator('ion-button.search').click();
+
+    const body = (await searchCall).postDataJSON() as SearchBody;
+    const picked = await page.evaluate((text) => {
+      const date = new Date(text);
+      return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() };
+    }, body.departureDate);
+    expect(picked).toEqual({ day: 15, ...next });
+    await expect(heading(page)).toHaveText(`From Douala to Paris on ${await headingDate(page, body.departureDate)}`);
+  });
+
   test('pages 20 at a time to the last page, and a pull starts again from the first', async ({ page, request }) => {
     const douala = await place(request, 'Douala');
     const paris = await place(request, 'Paris');
