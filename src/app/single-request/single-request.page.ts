@@ -79,6 +79,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   @ViewChild(IonRefresher) refresher?: IonRefresher;
 
   private readonly pulls = new Subject<void>();
+  private pulling = false;
   private readonly subscription = new Subscription();
 
   private readonly accepting: Decision = {
@@ -243,6 +244,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   }
 
   doRefresh(): void {
+    this.pulling = true;
     this.pulls.next();
   }
 
@@ -324,8 +326,12 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Only a pull under way: completing an idle refresher would hold off the next pull for a moment. */
   private completeRefresher(): void {
-    void this.refresher?.complete();
+    if (this.pulling) {
+      this.pulling = false;
+      void this.refresher?.complete();
+    }
   }
 
   private async decide(decision: Decision): Promise<void> {
