@@ -191,17 +191,16 @@ test.describe('single request page', () => {
     await expect(rateButton(page)).toHaveCount(0);
   });
 
-  test('a user who is neither party sees the request read-only', async ({ page, request }) => {
-    await signInThroughApp(page, SAMPLE.jean, `/single-request/${PENDING_LENA}`);
-    const { price } = await shownRequest(request, PENDING_LENA);
-    await expect(screen(page).locator('.price h1')).toHaveText(price);
-    await expect(statusWord(page)).toHaveText('pending');
-    await expect(screen(page).locator('.other-party h2')).toHaveText('Lena Schmidt');
-    await expect(screen(page).locator('.decision, .paypal, .rating')).toHaveCount(0);
-
-    await page.goto(`/single-request/${LEFT_ACCEPTED}`);
-    await expect(statusWord(page)).toHaveText('accepted');
-    await expect(screen(page).locator('.decision, .paypal, .rating')).toHaveCount(0);
+  test('a user who is neither party is refused the request and offered nothing', async ({ page }) => {
+    // The backend lets only the two parties read a request; the page offers nothing to anybody else.
+    await signInThroughApp(page, SAMPLE.jean);
+    for (const requestId of [PENDING_LENA, LEFT_ACCEPTED]) {
+      await page.goto(`/single-request/${requestId}`);
+      await expectToast(page, 'Only the two parties can read this request', 'danger');
+      await expect(statusWord(page)).toHaveText('');
+      await expect(screen(page).locator('.decision, .paypal, .rating')).toHaveCount(0);
+      await expectNoOverlay(page);
+    }
   });
 
   test('a failed decision shows the backend message, keeps the status and can be sent again', async ({

@@ -26,7 +26,6 @@ import {
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
-import { avatarPicture } from '../services/avatar-picture';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { currencySymbol, paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
@@ -176,10 +175,6 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   get memberSince(): string | undefined {
     const since = this.user?.userMetadata?.creationTimestamp;
     return since === undefined ? undefined : dayjs(since).fromNow(true);
-  }
-
-  get picture(): string {
-    return avatarPicture(this.user?.photoUrl);
   }
 
   get showDecision(): boolean {

@@ -6,7 +6,6 @@ import { Announce, Request, User } from '../../api/models';
 import { AnnounceService, UserService } from '../../api/services';
 import { truthy } from '../../components/truthy';
 import { AuthUser } from '../../services/auth-user';
-import { avatarPicture } from '../../services/avatar-picture';
 import { requestStatusWord } from '../../services/request-words';
 
 /** One request of the list: its announce, the other party, its date, framed in the colour of its status. */
@@ -40,10 +39,6 @@ export class ListRequestItemComponent implements OnInit, OnDestroy {
 
   get status(): string | undefined {
     return requestStatusWord(this.request?.status);
-  }
-
-  get photoUrl(): string | undefined {
-    return this.user ? avatarPicture(this.user.photoUrl) : undefined;
   }
 
   // Failed loads have no callback of their own: the app's error handler reports them.
