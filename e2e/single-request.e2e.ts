@@ -93,6 +93,23 @@ test.describe('single request page', () => {
     await expect(page).toHaveURL(/\/single-user\/u-lena$/);
   });
 
+  test('the menu leads to the announce and to the other party', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.awa, `/single-request/${PENDING_LENA}`);
+    await expect(screen(page).locator('.other-party h2')).toHaveText('Lena Schmidt');
+
+    for (const [item, url] of [
+      ['See announce', /\/single-announce\/a-limbe-lisbon$/],
+      ['See user', /\/single-user\/u-lena$/],
+    ] as const) {
+      await screen(page).locator('ion-button.menu').click();
+      await page.locator('ion-popover app-menu-modal ion-item', { hasText: item }).click();
+      await expect(page).toHaveURL(url);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/single-request/${PENDING_LENA}$`));
+    }
+  });
+
   test('the traveller accepts a pending request with one confirmation and one call', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.awa, `/single-request/${PENDING_LENA}`);
     const accepts = callsTo(page, 'POST', `/requests/${PENDING_LENA}/accept`);

@@ -48,7 +48,7 @@ interface Decision {
   send: (requestId: string) => Observable<unknown>;
 }
 
-/** The signed-in user's part in the request: who wrote it, who carries it; anybody else only reads. */
+/** What the signed-in user is to the request: who wrote it, who carries it; anybody else only reads. */
 export type RequestRole = 'sender' | 'traveller';
 
 /** One request, as its sender or its traveller sees it: the traveller decides, both rate after the trip. */
