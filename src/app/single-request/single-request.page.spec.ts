@@ -124,8 +124,9 @@ async function openPage(setup: Setup = {}) {
   const harness = await RouterTestingHarness.create('/single-request/r-1');
   const page = harness.fixture.debugElement.query((node) => node.componentInstance instanceof SingleRequestPage)
     .componentInstance as SingleRequestPage;
-  // The refresher's own element is not upgraded here; only the page's calls to it matter.
-  const refresher = vi.spyOn(page.refresher!, 'complete').mockResolvedValue();
+  // A pull as the refresher reports it: the event's target is the control to finish.
+  const refresher = vi.fn(async () => undefined);
+  const pull = () => page.doRefresh({ target: { complete: refresher } } as unknown as Event);
   const element = () => harness.fixture.nativeElement as HTMLElement;
   const button = (selector: string) => element().querySelector<HTMLIonButtonElement>(selector);
   const refresh = async () => {
@@ -171,6 +172,7 @@ async function openPage(setup: Setup = {}) {
     modals,
     popovers,
     refresher,
+    pull,
     signedIn,
     requestService,
     userService,
@@ -406,11 +408,12 @@ describe('SingleRequestPage', () => {
       throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Down' } })),
     );
 
-    await view.tap(() => view.page.doRefresh());
+    await view.tap(() => view.pull());
     expect(view.alertService.error).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
     expect(view.refresher).toHaveBeenCalledTimes(1);
 
-    await view.tap(() => view.page.doRefresh());
+    await view.tap(() => view.pull());
+    expect(view.refresher).toHaveBeenCalledTimes(2);
     expect(view.requestService.getRequestUsingGET).toHaveBeenCalledTimes(3);
     // The sender still sees the traveller as the other party.
     expect(view.userService.getUserUsingGET).toHaveBeenLastCalledWith(TRAVELLER);
@@ -433,7 +436,7 @@ describe('SingleRequestPage', () => {
     const view = await openPage({ me: SENDER });
     view.userService.getUserUsingGET.mockReturnValue(of(user(TRAVELLER, '')));
 
-    await view.tap(() => view.page.doRefresh());
+    await view.tap(() => view.pull());
 
     expect(view.element().querySelector('.other-party img')?.getAttribute('src')).toBe(
       'http://localhost:8080/stand-in/placeholder-image',

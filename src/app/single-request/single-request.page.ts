@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRefresher, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import {
@@ -27,6 +27,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
+import { PendingControls } from '../services/pending-controls';
 import { currencySymbol, paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
 
@@ -75,10 +76,9 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   readonly decision: OverlaySubmit;
   readonly rateSubmit: OverlaySubmit;
 
-  @ViewChild(IonRefresher) refresher?: IonRefresher;
-
   private readonly pulls = new Subject<void>();
-  private pulling = false;
+  /** The pulled refresher, finished when the request has answered or failed. */
+  private readonly refreshers = new PendingControls();
   private readonly subscription = new Subscription();
 
   private readonly accepting: Decision = {
@@ -234,12 +234,13 @@ export class SingleRequestPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
+    this.completeRefresher();
     this.decision.destroy();
     // The rate call is left to end: a rating once sent is kept, and its overlay comes down with it.
   }
 
-  doRefresh(): void {
-    this.pulling = true;
+  doRefresh(event?: Event): void {
+    this.refreshers.hold(event);
     this.pulls.next();
   }
 
@@ -321,12 +322,8 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Only a pull under way: completing an idle refresher would hold off the next pull for a moment. */
   private completeRefresher(): void {
-    if (this.pulling) {
-      this.pulling = false;
-      void this.refresher?.complete();
-    }
+    this.refreshers.finishAll();
   }
 
   private async decide(decision: Decision): Promise<void> {
