@@ -124,6 +124,7 @@ test.describe('stand-in backend', () => {
   test('refuses with 403 what only an owner or the traveller may do, and changes nothing', async ({ request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const awa = await signIn(request, SAMPLE.awa);
+    const lena = await signIn(request, SAMPLE.lena);
     const awasAnnounce = await (
       await call(request, 'GET', '/announces/a-douala-paris', { headers: jean.headers })
     ).json();
@@ -143,11 +144,23 @@ test.describe('stand-in backend', () => {
       ['a stranger deletes a research', 'DELETE', '/search/s-lena-6', jean],
       ['a stranger reads verification documents', 'GET', '/verifications/download/u-awa?size=128', jean],
       [
+        'a stranger rates a party of an accepted request',
+        'POST',
+        '/ratings/rate-target',
+        {
+          ...jean,
+          data: { value: '1', description: 'Never met', announceId: 'a-garoua-ndjamena', ratedUserId: 'u-lena' },
+        },
+      ],
+      [
         'a stranger writes in a chat',
         'POST',
         '/chats/add-message',
         { ...awa, data: { chatId: 'c-claire-munich-berlin', content: 'Hi' } },
       ],
+      ['a stranger reads a request', 'GET', '/requests/r-jean-douala-paris', lena],
+      ['a stranger reads the chat of a request', 'GET', '/chats/requests/r-jean-douala-paris', lena],
+      ['a stranger reads a chat', 'GET', '/chats/c-jean-douala-paris', lena],
     ];
     for (const [what, method, path, { headers, data }] of refused) {
       await test.step(what, async () => expectError(await call(request, method, path, { headers, data }), 403));
@@ -158,6 +171,11 @@ test.describe('stand-in backend', () => {
     expect((await get('/requests/r-jean-douala-paris')).status).toBe('0');
     expect((await get('/announces/a-douala-paris')).title).toBe(awasAnnounce.title);
     expect((await get('/search/s-lena-6')).id).toBe('s-lena-6');
+    const ratingOfLena = await call(request, 'POST', '/ratings/rate-search', {
+      headers: jean.headers,
+      data: { announceId: 'a-garoua-ndjamena', authorId: jean.uid, ratedUserId: 'u-lena' },
+    });
+    expect(await ratingOfLena.text()).toBe('');
   });
 
   test('answers bad input with 400 and the error body, and writes nothing', async ({ request }) => {
@@ -322,6 +340,20 @@ test.describe('stand-in backend', () => {
       await request.post(`${STAND_IN}/fail-next`, { data: { method: 'GET', path: 'x', status: 200 } }),
       400,
     );
+  });
+
+  test('takes its controls as JSON only, so a form of another site cannot post them', async ({ request }) => {
+    const { headers } = await signIn(request, SAMPLE.jean);
+    const form = { method: 'GET', path: '/announces/list', status: '503' };
+
+    await expectError(await request.post(`${STAND_IN}/fail-next`, { form }), 415);
+    await expectError(await request.post(`${STAND_IN}/reset`, { form: {} }), 415);
+    await expectError(
+      await request.post(`${STAND_IN}/fail-next`, { headers: { 'Content-Type': 'text/plain' }, data: '{}' }),
+      415,
+    );
+
+    expect((await call(request, 'GET', '/announces/list', { headers })).status()).toBe(200);
   });
 
   test('takes a request from pending to accepted, and tells the sender', async ({ request }) => {
