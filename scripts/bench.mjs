@@ -259,6 +259,9 @@ async function listFigures(page, cdp, pending) {
     nextPages.push(await nextPage(page));
   }
   await settled(page, pending);
+  // A phone has no pointer resting over the list: the sign-in tap left the mouse there, and its
+  // hover would move from row to row at every frame.
+  await page.mouse.move(5, 5);
   if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const frame = await frameTime(page);
   if (process.env.BENCH_PROFILE) {
