@@ -369,6 +369,41 @@ const trips: Trip[] = [
     transport: '0',
     description: 'An old trip whose state was lost.',
   },
+  // announce detail: a trip with a sender's request but no chat yet, and a full trip
+  {
+    id: 'a-douala-brussels',
+    providerId: 'u-awa',
+    from: 'Douala',
+    to: 'Brussels',
+    inDays: 11,
+    hours: 8,
+    status: '0',
+    freeKilos: 20,
+    perKilo: 8,
+    currency: '2',
+    payments: ['1'],
+    parcel: '1',
+    reservation: '0',
+    transport: '2',
+    description: 'Via Paris, a few hours in transit.\nLetters and documents in a sealed envelope.',
+  },
+  {
+    id: 'a-abidjan-dakar',
+    providerId: 'u-moussa',
+    from: 'Abidjan',
+    to: 'Dakar',
+    inDays: 8,
+    hours: 7,
+    status: '0',
+    freeKilos: 8,
+    perKilo: 2500,
+    currency: '3',
+    payments: ['0', '1'],
+    parcel: '3',
+    reservation: '1',
+    transport: '1',
+    description: 'Full: every kilo is booked.',
+  },
 ];
 
 /** [id, announce, author, kilos, payment mode, status, description] */
@@ -385,6 +420,10 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   ['r-jean-yaounde-libreville', 'a-yaounde-libreville', 'u-jean', 8, '1', '2', 'Pots for my aunt.'],
   ['r-moussa-douala-yaounde', 'a-douala-yaounde', 'u-moussa', 3, '1', '2', 'Two telephones.'],
   ['r-claire-munich-berlin', 'a-munich-berlin', 'u-claire', 5, '0', '2', 'Kitchen things after my move.'],
+  // announce detail: an own request without a chat; a full trip whose refused request still counts
+  ['r-jean-douala-brussels', 'a-douala-brussels', 'u-jean', 2, '1', '0', 'Papers for the embassy.'],
+  ['r-awa-abidjan-dakar', 'a-abidjan-dakar', 'u-awa', 5, '1', '1', 'Fabrics for a tailor.'],
+  ['r-lena-abidjan-dakar', 'a-abidjan-dakar', 'u-lena', 3, '0', '2', 'Two boxes of books.'],
 ];
 
 /** [chat id, request, messages as [author, text, hours ago]] */

@@ -42,6 +42,9 @@ export function chatRoutes(store: Store): Router {
 
   router.get('/requests/:requestId', (req, res) => {
     const request = store.request(req.params.requestId);
+    if (![store.announce(request.transportId).providerId, request.authorId].includes(res.locals.uid)) {
+      forbidden('Only the two parties of the request can see its chat');
+    }
     const chat = store.data.chats.find((candidate) => candidate.requestId === request.id);
     if (chat) res.json(chat);
     else res.end();
