@@ -7,6 +7,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 
 import { Announce, User, Verification, VerificationStatus } from '../../api/models';
 import { UserService, VerificationService } from '../../api/services';
+import { AvatarSrcPipe } from '../avatar-src.pipe';
 import { truthy } from '../truthy';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
@@ -27,7 +28,7 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
-  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent],
+  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, AvatarSrcPipe],
 })
 export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   @Input() announce = {} as Announce;

@@ -18,6 +18,7 @@ function contactForm(formBuilder: FormBuilder) {
 @Component({
   selector: 'app-contact-modal',
   templateUrl: 'contact-modal.component.html',
+  styleUrls: ['../modal-form.scss'],
   standalone: false,
 })
 export class ContactModalComponent implements OnInit {

@@ -32,6 +32,7 @@ function requestForm(formBuilder: FormBuilder) {
 @Component({
   selector: 'app-request-modal',
   templateUrl: 'request-modal.component.html',
+  styleUrls: ['../modal-form.scss'],
   standalone: false,
 })
 export class RequestModalComponent implements OnInit {
