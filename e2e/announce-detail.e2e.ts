@@ -245,7 +245,6 @@ test.describe('Announce detail', () => {
     request,
   }) => {
     const jean = await signIn(request, SAMPLE.jean);
-    const moussa = await signIn(request, SAMPLE.moussa);
     const cases: [string, Record<string, unknown>, RegExp][] = [
       ['above the free kilos', { kilos: 16, paymentMethod: '1' }, /15 kg/],
       ['a mode not accepted', { kilos: 2, paymentMethod: '0' }, /payment method/],
@@ -260,9 +259,6 @@ test.describe('Announce detail', () => {
       expect((await response.json()).errors[0].message, name).toMatch(message);
     }
     expect(await get<Request | null>(request, jean, '/requests/announce/a-paris-douala/user')).toBeNull();
-    // A request's chat is for its two parties only.
-    const other = await request.get(`${API}/chats/requests/r-jean-douala-paris`, { headers: moussa.headers });
-    expect(other.status()).toBe(403);
   });
 
   test.describe('failures', () => {

@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 
 import { AddressAutoCompleteComponent } from './address-auto-complete/address-auto-complete.component';
 import { AddressFormFieldComponent } from './address-form-field/address-form-field.component';
-import { AvatarSrcPipe } from './avatar-src.pipe';
 import { ListAnnounceItemComponent } from './list-announce-item/list-announce-item.component';
 import { ListRatingItemComponent } from './list-rating-item/list-rating-item.component';
 import { ListSearchItemComponent } from './list-search-item/list-search-item.component';
 import { RateAnnounceModalComponent } from './rate-announce-modal/rate-announce-modal.component';
 import { SpacedNumberPipe } from './spaced-number.pipe';
 import { UserHeaderComponent } from './user-header/user-header.component';
+import { UserPhotoDirective } from './user-photo.directive';
 import { DocumentPreviewAvatarViewComponent } from './verification/document-preview-avatar-view.component';
 import { PendingFileListViewComponent } from './verification/pending-file-list-view.component';
 import { UploadSubmitButtonViewComponent } from './verification/upload-submit-button-view.component';
@@ -40,7 +40,7 @@ const SHARED_COMPONENTS = [
   DocumentPreviewAvatarViewComponent,
   UploadSubmitButtonViewComponent,
   UploadedDocumentListViewComponent,
-  AvatarSrcPipe,
+  UserPhotoDirective,
 ];
 
 /** The components and pipes that pages share. */
