@@ -1,7 +1,7 @@
 // The announce detail page and its request and contact flows, against the stand-in backend.
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
-import { expectToast, signInThroughApp } from './app-session';
+import { expectToast, pullToRefresh, signInThroughApp } from './app-session';
 import { API, SAMPLE, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const detail = (page: Page) => page.locator('app-single-announce');
@@ -184,6 +184,11 @@ test.describe('Announce detail', () => {
     });
     const chat = await get<Chat>(request, jean, `/chats/requests/${sent.id}`);
     expect(chat?.id).toBeTruthy();
+    // The figures stay as loaded until the next pull.
+    await expect(detail(page).locator('.kilos .free')).toHaveText('15 Kg free');
+    await pullToRefresh(page, detail(page).locator('ion-content'));
+    await expect(detail(page).locator('.kilos .free')).toHaveText('12 Kg free');
+    await expect(detail(page).locator('.head .reservations')).toHaveText('1 Reservations');
 
     await expect(contactButton(page)).toHaveText('Contact Awa');
     await contactButton(page).click();
@@ -275,10 +280,9 @@ test.describe('Announce detail', () => {
       await expect(detail(page).locator('h1.title')).toHaveCount(0);
       await expect(requestButton(page)).toHaveAttribute('disabled');
 
-      await detail(page)
-        .locator('ion-refresher')
-        .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+      await pullToRefresh(page, detail(page).locator('ion-content'));
       await expect(detail(page).locator('h1.title')).toHaveText('Paris to Douala');
+      await expect(detail(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
       await expect(requestButton(page)).not.toHaveAttribute('disabled');
     });
 
