@@ -347,6 +347,20 @@ describe('SingleAnnouncePage', () => {
     expect(view.page.announce?.id).toBe('a1');
   });
 
+  it('stops a pull whose call a newer pull dropped', async () => {
+    const view = await openPage();
+    view.ops.announce.answer(announceOf('a1'));
+    const first = { complete: vi.fn() };
+    const second = { complete: vi.fn() };
+    view.page.doRefresh({ target: first } as unknown as Event);
+    view.page.doRefresh({ target: second } as unknown as Event);
+
+    expect(first.complete).toHaveBeenCalled();
+    expect(second.complete).not.toHaveBeenCalled();
+    view.ops.announce.answer(announceOf('a1'));
+    expect(second.complete).toHaveBeenCalled();
+  });
+
   it('reports a failed dependent load and still shows what the others bring', async () => {
     const view = await openPage();
     view.ops.announce.answer(announceOf('a1'));

@@ -3,7 +3,20 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonRefresher, ModalController, NavController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { catchError, EMPTY, filter, map, merge, Observable, of, Subject, Subscription, switchMap, tap } from 'rxjs';
+import {
+  catchError,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  merge,
+  Observable,
+  of,
+  Subject,
+  Subscription,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import {
   Announce,
@@ -188,12 +201,12 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
           // A newer trigger drops the announce call still under way, and with it the loads of the older answer.
           switchMap(({ id, refresher }) =>
             this.announceService.getAnnounceUsingGET(id).pipe(
+              // The pull indicator stops with its call, whether it answers, fails or is dropped.
+              finalize(() => void refresher?.complete()),
               catchError((error: unknown) => {
-                void refresher?.complete();
                 void this.alertService.error(error);
                 return EMPTY;
               }),
-              tap(() => void refresher?.complete()),
               switchMap((announce) => this.show(announce)),
             ),
           ),
