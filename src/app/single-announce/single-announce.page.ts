@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRefresher, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import {
@@ -40,6 +40,7 @@ import {
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
+import { CompletableControl, controlOf } from '../services/pending-controls';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
 
@@ -77,7 +78,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   private requestDraft?: RequestModalResult;
   private contactDraft?: string;
 
-  private readonly refreshes = new Subject<IonRefresher | undefined>();
+  private readonly refreshes = new Subject<CompletableControl | undefined>();
   private readonly subscriptions = new Subscription();
   private readonly requestSubmit: OverlaySubmit;
   private readonly contactSubmit: OverlaySubmit;
@@ -197,7 +198,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
               void refresher?.complete();
             }
           }),
-          filter((trigger): trigger is { id: string; refresher: IonRefresher | undefined } => !!trigger.id),
+          filter((trigger): trigger is { id: string; refresher: CompletableControl | undefined } => !!trigger.id),
           // A newer trigger drops the announce call still under way, and with it the loads of the older answer.
           switchMap(({ id, refresher }) =>
             this.announceService.getAnnounceUsingGET(id).pipe(
@@ -222,7 +223,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    this.refreshes.next(event.target as unknown as IonRefresher);
+    this.refreshes.next(controlOf(event));
   }
 
   openProvider(): void {
