@@ -193,7 +193,7 @@ test.describe('Announce detail', () => {
     expect(chat?.id).toBeTruthy();
     // The figures stay as loaded until the next pull.
     await expect(detail(page).locator('.kilos .free')).toHaveText('15 Kg free');
-    await pullToRefresh(page, detail(page).locator('ion-content'));
+    await pullToRefresh(page, 'app-single-announce ion-content');
     await expect(detail(page).locator('.kilos .free')).toHaveText('12 Kg free');
     await expect(detail(page).locator('.head .reservations')).toHaveText('1 Reservations');
 
@@ -287,7 +287,7 @@ test.describe('Announce detail', () => {
       await expect(detail(page).locator('h1.title')).toHaveCount(0);
       await expect(requestButton(page)).toHaveAttribute('disabled');
 
-      await pullToRefresh(page, detail(page).locator('ion-content'));
+      await pullToRefresh(page, 'app-single-announce ion-content');
       await expect(detail(page).locator('h1.title')).toHaveText('Paris to Douala');
       await expect(detail(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
       await expect(requestButton(page)).not.toHaveAttribute('disabled');

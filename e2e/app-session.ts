@@ -1,5 +1,5 @@
 // Signing in through the app itself, as a user would, for tests about what a signed-in user sees.
-import { Locator, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from './stand-in-client';
 
@@ -31,17 +31,15 @@ export async function expectToast(page: Page, text: string | RegExp, color: 'suc
   await expect(toast).toHaveClass(new RegExp(`ion-color-${color}`));
 }
 
-/** Pulls the page's content down with the pointer, as a finger would, to start its refresher. */
-export async function pullToRefresh(page: Page, content: Locator) {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('the content to pull is not on screen');
+/** Drags a page's content down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page, content: string) {
+  const box = await page.locator(content).boundingBox();
+  if (!box) throw new Error(`${content} is not on screen`);
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
+  await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, y + step * 20);
-    await page.waitForTimeout(16);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 30);
   }
   await page.mouse.up();
 }
