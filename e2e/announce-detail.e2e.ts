@@ -204,8 +204,8 @@ test.describe('Announce detail', () => {
 
   test('a first contact starts one chat with the typed message, even on double taps', async ({ page, request }) => {
     const jean = await signIn(request, SAMPLE.jean);
-    await openAnnounce(page, SAMPLE.jean, 'a-douala-brussels');
-    await expect(requestButton(page)).toHaveText('Pending');
+    await openAnnounce(page, SAMPLE.jean, 'a-limbe-lisbon');
+    await expect(requestButton(page)).toHaveText('Waiting list');
     const starts: string[] = [];
     // The answer is held back a little, so that further taps land while it is under way.
     await page.route(`${API}/chats/start`, async (route) => {
@@ -216,7 +216,7 @@ test.describe('Announce detail', () => {
 
     await contactButton(page).dblclick();
     await expect(openModal(page)).toHaveCount(1);
-    await messageField(openModal(page)).fill('Hello Awa, two envelopes for Brussels.');
+    await messageField(openModal(page)).fill('Hello Awa, is there room for a laptop?');
     await openModal(page).locator('ion-button.apply').click();
     await expect(overlay(page)).toBeVisible();
     // Taps beneath the overlay, as a fast second tap would land.
@@ -224,15 +224,15 @@ test.describe('Announce detail', () => {
     await contactButton(page).dispatchEvent('click');
 
     await expect(page).toHaveURL(/\/single-chat\/[^/]+$/);
-    const chats = await chatsOfRequest(request, jean, 'r-jean-douala-brussels');
+    const chats = await chatsOfRequest(request, jean, 'r-jean-limbe-lisbon');
     expect(chats).toHaveLength(1);
     expect(page.url()).toMatch(new RegExp(`/single-chat/${chats[0].id}$`));
     expect(starts).toHaveLength(1);
     expect(JSON.parse(starts[0])).toEqual({
-      announceInput: { announceId: 'a-douala-brussels', requestId: 'r-jean-douala-brussels' },
-      firstMessage: 'Hello Awa, two envelopes for Brussels.',
+      announceInput: { announceId: 'a-limbe-lisbon', requestId: 'r-jean-limbe-lisbon' },
+      firstMessage: 'Hello Awa, is there room for a laptop?',
     });
-    expect(await messagesOf(jean, chats[0].id)).toEqual(['Hello Awa, two envelopes for Brussels.']);
+    expect(await messagesOf(jean, chats[0].id)).toEqual(['Hello Awa, is there room for a laptop?']);
   });
 
   test('closing the request modal sends nothing and leaves the button usable', async ({ page }) => {
@@ -357,7 +357,7 @@ test.describe('Announce detail', () => {
 
     test('a failed chat start is reported, the page stays and the message is kept', async ({ page, request }) => {
       const jean = await signIn(request, SAMPLE.jean);
-      await openAnnounce(page, SAMPLE.jean, 'a-douala-brussels');
+      await openAnnounce(page, SAMPLE.jean, 'a-limbe-lisbon');
       await failNext(request, {
         method: 'POST',
         path: '/chats/start',
@@ -371,14 +371,14 @@ test.describe('Announce detail', () => {
 
       await expectToast(page, 'Chats are down', 'danger');
       await expect(overlay(page)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/single-announce\/a-douala-brussels$/);
-      expect(await chatsOfRequest(request, jean, 'r-jean-douala-brussels')).toHaveLength(0);
+      await expect(page).toHaveURL(/\/single-announce\/a-limbe-lisbon$/);
+      expect(await chatsOfRequest(request, jean, 'r-jean-limbe-lisbon')).toHaveLength(0);
 
       await contactButton(page).click();
       await expect(messageField(openModal(page))).toHaveValue('Are you still going?');
       await openModal(page).locator('ion-button.apply').click();
       await expect(page).toHaveURL(/\/single-chat\/[^/]+$/);
-      expect(await chatsOfRequest(request, jean, 'r-jean-douala-brussels')).toHaveLength(1);
+      expect(await chatsOfRequest(request, jean, 'r-jean-limbe-lisbon')).toHaveLength(1);
     });
   });
 });

@@ -421,24 +421,7 @@ const trips: Trip[] = [
     transport: '1',
     description: 'Bus through Enugu.',
   },
-  // announce detail: a trip with a sender's request but no chat yet, and a full trip
-  {
-    id: 'a-douala-brussels',
-    providerId: 'u-awa',
-    from: 'Douala',
-    to: 'Brussels',
-    inDays: 11,
-    hours: 8,
-    status: '0',
-    freeKilos: 20,
-    perKilo: 8,
-    currency: '2',
-    payments: ['1'],
-    parcel: '1',
-    reservation: '0',
-    transport: '2',
-    description: 'Via Paris, a few hours in transit.\nLetters and documents in a sealed envelope.',
-  },
+  // announce detail: a full trip
   {
     id: 'a-abidjan-dakar',
     providerId: 'u-moussa',
@@ -485,8 +468,7 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   ['r-moussa-bamenda-abuja', 'a-bamenda-abuja', 'u-moussa', 5, '1', '1', 'Dried fish.'],
   ['r-claire-bamenda-abuja', 'a-bamenda-abuja', 'u-claire', 1, '0', '4', 'Letters and a small gift.'],
   ['r-lena-bamenda-abuja', 'a-bamenda-abuja', 'u-lena', 2, '0', '3', 'Coffee beans.'],
-  // announce detail: an own request without a chat; a full trip whose refused request still counts
-  ['r-jean-douala-brussels', 'a-douala-brussels', 'u-jean', 2, '1', '0', 'Papers for the embassy.'],
+  // announce detail: a full trip, its refused request counted too
   ['r-awa-abidjan-dakar', 'a-abidjan-dakar', 'u-awa', 5, '1', '1', 'Fabrics for a tailor.'],
   ['r-lena-abidjan-dakar', 'a-abidjan-dakar', 'u-lena', 3, '0', '2', 'Two boxes of books.'],
 ];
