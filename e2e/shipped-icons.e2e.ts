@@ -15,7 +15,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The icon names in the sources: `<ion-icon name="…">`, `icon="…"` and `icon: '…'`. */
+/** The icon names in the sources: `<ion-icon name="…">`, `icon="…"`, `icon: '…'` and the values of `…_ICONS` tables. */
 function namedIcons(): Map<string, string> {
   const icons = new Map<string, string>();
   for (const file of sourceFiles(join(ROOT, 'src/app'))) {
@@ -23,6 +23,9 @@ function namedIcons(): Map<string, string> {
     const patterns = [/<ion-icon\b[^>]*?\bname="([^"]+)"/g, /\bicon="([a-z0-9-]+)"/g, /\bicon: '([a-z0-9-]+)'/g];
     for (const pattern of patterns) {
       for (const [, name] of text.matchAll(pattern)) icons.set(name, relative(ROOT, file));
+    }
+    for (const [, table] of text.matchAll(/_ICONS\b[^=]*=\s*\{([^}]*)\}/g)) {
+      for (const [, name] of table.matchAll(/:\s*'([a-z0-9-]+)'/g)) icons.set(name, relative(ROOT, file));
     }
   }
   return icons;
