@@ -254,7 +254,7 @@ async function settled(page, pending) {
 
 async function listFigures(page, cdp, pending) {
   const nextPages = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await settled(page, pending);
     nextPages.push(await nextPage(page));
   }
