@@ -2,6 +2,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
+import { scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
@@ -28,11 +29,16 @@ function tokenEmail(authorization: string | null) {
 
 const rows = (page: Page) => page.locator('app-landing-page app-list-announce-item');
 
-function scrollToEnd(page: Page) {
+/** For each row's avatar and the header's: its address, and whether it has loaded as a picture. */
+function avatars(page: Page) {
   return page
-    .locator('app-landing-page ion-content')
-    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+    .locator('app-landing-page app-list-announce-item ion-avatar img, app-landing-page app-user-header ion-avatar img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.map((image) => ({ src: image.getAttribute('src'), loaded: image.complete && image.naturalWidth > 0 })),
+    );
 }
+
+const scrollToEnd = (page: Page) => scrollContentToEnd(page.locator('app-landing-page ion-content'));
 
 test.describe('Discover tab', () => {
   test.beforeEach(async ({ request }) => {
@@ -50,8 +56,20 @@ test.describe('Discover tab', () => {
 
     await expect(page.locator('app-landing-page ion-title')).toHaveText('Discover');
     await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
-    // Each row loads its traveller itself.
-    await expect(rows(page).first().locator('ion-avatar img')).toBeVisible();
+    // Each row loads its traveller itself; every avatar, the header's too, is a picture that loaded.
+    await expect.poll(async () => (await avatars(page)).filter(({ loaded }) => loaded).length).toBe(11);
+  });
+
+  test('shows the placeholder picture for a picture that fails to load', async ({ page }) => {
+    await page.route('**/stand-in/avatars/**', (route) => route.abort());
+    await signInThroughApp(page, SAMPLE.jean);
+    await expect(rows(page)).toHaveCount(10);
+
+    await expect
+      .poll(async () =>
+        (await avatars(page)).map(({ src, loaded }) => ({ src: src?.replace(/^.*\/stand-in\//, ''), loaded })),
+      )
+      .toEqual(Array.from({ length: 11 }, () => ({ src: 'placeholder-image', loaded: true })));
   });
 
   test('loads the next page at the end of the list, and nothing after the last one', async ({ page, request }) => {
@@ -60,14 +78,22 @@ test.describe('Discover tab', () => {
     const calls: string[] = [];
     page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
 
-    await scrollToEnd(page);
-
-    const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    // However many pages the seed makes: each scroll to the end brings the next one, up to the last.
+    const titles = await backendTitles(request, 0);
+    const expected: string[] = [];
+    for (let number = 1; ; number++) {
+      const next = await backendTitles(request, number);
+      if (next.length === 0) break;
+      await scrollToEnd(page);
+      titles.push(...next);
+      expected.push(`?size=10&page=${number}`);
+      await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    }
+    expect(expected.length).toBeGreaterThan(0);
     await scrollToEnd(page);
     // Give a wrongly enabled scroll the time to ask for one more page.
     await page.waitForTimeout(500);
-    expect(calls).toEqual(['?size=10&page=1']);
+    expect(calls).toEqual(expected);
   });
 
   test('reports a failed call in a toast and shows the empty state', async ({ page, request }) => {

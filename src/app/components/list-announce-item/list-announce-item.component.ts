@@ -9,6 +9,7 @@ import { Announce, User, Verification, VerificationStatus } from '../../api/mode
 import { UserService, VerificationService } from '../../api/services';
 import { ActionSheetService, SheetButton } from '../../services/action-sheet.service';
 import { truthy } from '../truthy';
+import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
 dayjs.extend(relativeTime);
@@ -28,7 +29,7 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
-  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent],
+  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   @Input() announce = {} as Announce;
