@@ -117,14 +117,18 @@ test.describe('Discover tab', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(page.locator('app-landing-page ion-infinite-scroll ion-spinner')).toBeHidden();
 
-    // Back up a little, then to the end again.
+    // Back up, then to the end again: the failed page comes now, in its place.
     await page
       .locator('app-landing-page ion-content')
       .evaluate((content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
     await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
     const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
-    expect(calls).toEqual(['?size=10&page=1', '?size=10&page=1']);
+    expect(
+      (await rows(page).locator('ion-label h2').allTextContents()).slice(0, 20).map((title) => title.trim()),
+    ).toEqual(titles);
+    // The reached end may bring the page after it too.
+    expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
   });
 
   for (const [text, path] of [

@@ -243,11 +243,12 @@ test.describe('profiles and ratings', () => {
       await expect(rows).toHaveCount(10);
       await expect(ratingsPage.locator('ion-infinite-scroll-content ion-spinner')).toBeHidden();
 
+      // Back up, then to the end again: the failed page comes now.
       await ratingsPage
         .locator('ion-content')
         .evaluate((element: HTMLElement & { scrollToTop(): Promise<void> }) => element.scrollToTop());
       await scrollToEnd(ratingsPage.locator('ion-content'));
-      await expect(rows).toHaveCount(20);
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
     });
   });
 });

@@ -337,6 +337,7 @@ describe('SingleUserPage', () => {
     ['in a browser', BROWSER, 'https://pictures.test/u1.png', false],
     ['on a device', ANDROID, 'https://pictures.test/u1.png', true],
     ['on a device, for a user without a picture', ANDROID, '', false],
+    ['on a device, for a picture that is no web address', ANDROID, 'javascript:alert(1)', false],
   ])('a tap on the picture %s opens the viewer: %s', async (_case, platforms, photoUrl, opens) => {
     const profile = await openProfile('u1', platforms);
     profile.loadUser(userOf('u1', { photoUrl }));

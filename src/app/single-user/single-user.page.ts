@@ -7,10 +7,10 @@ import { catchError, EMPTY, map, merge, Observable, Subject, Subscription, switc
 
 import { Announce, MainRating, Rating, Research, User, Verification, VerificationStatus } from '../api/models';
 import { AnnounceService, RatingService, SearchService, UserService, VerificationService } from '../api/services';
+import { isWebAddress } from '../components/user-photo.directive';
 import { AlertService } from '../services/alert.service';
 import { NativePhotoViewer } from '../services/native/native-photo-viewer.service';
 import { PendingControls } from '../services/pending-controls';
-import { pictureUrl } from '../services/picture-url';
 
 dayjs.extend(relativeTime);
 
@@ -57,11 +57,6 @@ export class SingleUserPage implements OnInit, OnDestroy {
     return this.verification?.status === VerificationStatus.VERIFIED;
   }
 
-  /** The picture shown: the user's own, or the placeholder. */
-  get picture(): string {
-    return pictureUrl(this.user?.photoUrl);
-  }
-
   /** The uid of the lists' pages: the loaded user's, else the one the route asks for. */
   get userId(): string {
     return this.user?.uid ?? this.route.snapshot.paramMap.get('userId') ?? '';
@@ -91,7 +86,7 @@ export class SingleUserPage implements OnInit, OnDestroy {
 
   async previewAvatar(): Promise<void> {
     const url = this.user?.photoUrl;
-    if (url && this.platform.is('capacitor')) {
+    if (url && isWebAddress(url) && this.platform.is('capacitor')) {
       await this.photoViewer.show(url, this.user?.displayName);
     }
   }
