@@ -117,17 +117,16 @@ test.describe('Discover tab', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(page.locator('app-landing-page ion-infinite-scroll ion-spinner')).toBeHidden();
 
-    // Back up, then to the end again: the failed page comes now, in its place.
+    // Back up a little, then to the end again.
     await page
       .locator('app-landing-page ion-content')
       .evaluate((content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
     const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    expect(
-      (await rows(page).locator('ion-label h2').allTextContents()).slice(0, 20).map((title) => title.trim()),
-    ).toEqual(titles);
-    // The reached end may bring the page after it too.
+    // The rows just added may bring the end into view again, so a further page can follow: the
+    // failed page must come first, and in its place.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(titles.length);
+    expect((await rows(page).locator('ion-label h2').allTextContents()).slice(0, titles.length)).toEqual(titles);
     expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
   });
 
