@@ -56,6 +56,17 @@ function slideButton(page: Page, slide: 'departure' | 'arrival' | 'done') {
   return form(page).locator(`section.${slide} ion-fab-button`);
 }
 
+const LAGOS = { text: 'Lago', name: 'Lagos, Lagos State, Nigeria' };
+const ACCRA = { text: 'Accra', name: 'Accra, Greater Accra, Ghana' };
+
+/** The two first slides filled in as a user does, up to the save button. */
+async function goToLastSlide(page: Page, from: typeof LAGOS, to: typeof ACCRA) {
+  await choosePlace(form(page).locator('section.departure app-address-form-field'), from.text, from.name);
+  await slideButton(page, 'departure').click();
+  await choosePlace(form(page).locator('section.arrival app-address-form-field'), to.text, to.name);
+  await slideButton(page, 'arrival').click();
+}
+
 test.describe('Researches', () => {
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
@@ -86,18 +97,7 @@ test.describe('Researches', () => {
     // Forward does nothing while the departure is missing.
     await slideButton(page, 'departure').click();
     await expect(form(page).locator('section.departure ion-note').first()).toHaveText('Required value');
-    await choosePlace(
-      form(page).locator('section.departure app-address-form-field'),
-      'Lago',
-      'Lagos, Lagos State, Nigeria',
-    );
-    await slideButton(page, 'departure').click();
-    await choosePlace(
-      form(page).locator('section.arrival app-address-form-field'),
-      'Accra',
-      'Accra, Greater Accra, Ghana',
-    );
-    await slideButton(page, 'arrival').click();
+    await goToLastSlide(page, LAGOS, ACCRA);
 
     const created = page.waitForRequest(isCall('POST', '/search/create'));
     await slideButton(page, 'done').click();
@@ -161,18 +161,7 @@ test.describe('Researches', () => {
 
   test('a failed save keeps the form; the next tap saves it', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.jean, '/new-search');
-    await choosePlace(
-      form(page).locator('section.departure app-address-form-field'),
-      'Lago',
-      'Lagos, Lagos State, Nigeria',
-    );
-    await slideButton(page, 'departure').click();
-    await choosePlace(
-      form(page).locator('section.arrival app-address-form-field'),
-      'Accra',
-      'Accra, Greater Accra, Ghana',
-    );
-    await slideButton(page, 'arrival').click();
+    await goToLastSlide(page, LAGOS, ACCRA);
     await failNext(request, {
       method: 'POST',
       path: '/search/create',

@@ -186,7 +186,6 @@ describe('NewSearchPage', () => {
       departureDateTime: '2020-01-02T08:00:00.000Z',
       arrivalPlace: paris,
     });
-    expect(form.page.pickerMin).toBe(form.page.pickerValue);
 
     void form.page.save();
     await settle();

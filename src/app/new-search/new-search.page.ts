@@ -13,15 +13,12 @@ import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
 import { placeRequiredValidator } from '../services/form-validators';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
-import { fromPickerValue, toPickerValue } from '../services/picker-date';
 import { ResearchChanges } from '../services/research-changes';
 
 type ControlName = 'departurePlace' | 'departureDateTime' | 'arrivalPlace';
 
 const LAST_STEP = 2;
 const STEP_CONTROLS: readonly ControlName[][] = [['departurePlace', 'departureDateTime'], ['arrivalPlace'], []];
-
-let nextPickerId = 0;
 
 /** Creates a research, or updates one of the user's own, in three steps. */
 @Component({
@@ -44,7 +41,6 @@ export class NewSearchPage implements OnInit, OnDestroy {
   readonly minuteValues = Array.from({ length: 12 }, (_, index) => index * 5).join(',');
   /** The slide shown, from 0; only the buttons move between them. */
   step = 0;
-  readonly pickerId = `new-search-date-${nextPickerId++}`;
   readonly submit: OverlaySubmit;
 
   /** The id the route names: until that research has loaded, nothing may be saved. */
@@ -85,17 +81,6 @@ export class NewSearchPage implements OnInit, OnDestroy {
     return this.formGroup.valid && (!this.routeSearchId || !!this.searchId) && !this.submit.busy;
   }
 
-  get pickerValue(): string | undefined {
-    return toPickerValue(this.formGroup.controls.departureDateTime.value);
-  }
-
-  /** A stored departure in the past still shows as it is. */
-  get pickerMin(): string | undefined {
-    const value = this.formGroup.controls.departureDateTime.value;
-    const earliest = value && dayjs(value).isBefore(this.minDate) ? value : this.minDate;
-    return toPickerValue(earliest);
-  }
-
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.paramMap
@@ -134,14 +119,6 @@ export class NewSearchPage implements OnInit, OnDestroy {
       departureDateTime: (departure.isValid() ? departure : dayjs()).toISOString(),
       arrivalPlace: research?.arrivalPlace ?? null,
     });
-  }
-
-  setDate(value: unknown): void {
-    const picked = fromPickerValue(value);
-    if (picked) {
-      this.formGroup.controls.departureDateTime.setValue(picked);
-      this.formGroup.controls.departureDateTime.markAsTouched();
-    }
   }
 
   /** The forward button of a slide: on only when its fields are filled, else their errors show. */

@@ -12,7 +12,7 @@ import { ResearchChanges } from '../services/research-changes';
 @Component({
   selector: 'app-search',
   templateUrl: 'search.page.html',
-  styleUrls: ['search.page.scss'],
+  styleUrls: ['../components/view-fragments/empty-state.scss', 'search.page.scss'],
   standalone: false,
 })
 export class SearchPage implements OnInit, OnDestroy {
