@@ -2,7 +2,7 @@
 import { APIRequestContext, Locator, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
-import { scrollToEnd } from './list-gestures';
+import { pullToRefresh, scrollToEnd } from './list-gestures';
 import { choosePlace } from './place-field';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
@@ -285,5 +285,65 @@ test.describe('Researches', () => {
     await scrollToEnd(view.locator('ion-content'));
     await expect(rows).toHaveCount(answer.totalElements);
     await expect(view.locator('.no-item')).toHaveCount(0);
+  });
+
+  test('a user without researches: the empty state on the tab, "No item" on their page', async ({ page, request }) => {
+    const claire = await signIn(request, SAMPLE.claire);
+    for (const research of await backendResearches(request, SAMPLE.claire)) {
+      expect((await request.delete(`${API}/search/${research.id}`, { headers: claire.headers })).ok()).toBe(true);
+    }
+    await signInThroughApp(page, SAMPLE.claire, TAB);
+
+    await expect(tab(page).locator('.empty-state h2')).toHaveText("You don't have any previous saved research.");
+    await expect(tab(page).locator('.empty-state img')).toHaveAttribute('src', 'assets/icon/box.svg');
+    await expect(tab(page).locator('app-user-header ion-button.add')).toHaveCount(0);
+    await tab(page).locator('ion-fab-button.new-search').click();
+    await expect(page).toHaveURL(/\/new-search$/);
+
+    await page.goto(`/user-search/${claire.uid}`);
+    const view = page.locator('app-single-user-search');
+    await expect(view.locator('.user-header ion-label h1')).toHaveText('0 Researches');
+    await expect(view.locator('.no-item p')).toHaveText('Claire Dubois has no public search');
+  });
+
+  for (const [name, method, path, url, content] of [
+    ['the search tab', 'GET', '/search', TAB, 'app-search ion-content'],
+    [
+      "another user's researches",
+      'GET',
+      '/search/user/u-moussa',
+      '/user-search/u-moussa',
+      'app-single-user-search ion-content',
+    ],
+  ] as const) {
+    test(`${name}: a failed load shows the backend message, and a pull loads again`, async ({ page, request }) => {
+      await signInThroughApp(page, SAMPLE.jean);
+      await failNext(request, { method, path, status: 500, body: { message: 'Researches are down' } });
+      await page.goto(url);
+
+      await expectToast(page, 'Researches are down', 'danger');
+      const rows = page.locator(`${content} app-list-search-item`);
+      await expect(rows).toHaveCount(0);
+      // Neither the page's spinner, nor the scroll's, nor the refresher is left turning.
+      await expect(page.locator(`${content} .centered ion-spinner`)).toHaveCount(0);
+      await expect(page.locator(`${content} ion-infinite-scroll ion-spinner`)).toBeHidden();
+      await expect(page.locator(`${content} ion-refresher`)).not.toHaveClass(/refresher-refreshing/);
+
+      await pullToRefresh(page.locator(content));
+      await expect(rows.first()).toBeVisible();
+    });
+  }
+
+  test('a failed load of the research to update shows the backend message and saves nothing', async ({
+    page,
+    request,
+  }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    await failNext(request, { method: 'GET', path: '/search/s-jean-2', status: 500, body: { message: 'Not now' } });
+    await page.goto('/update-search/s-jean-2');
+
+    await expectToast(page, 'Not now', 'danger');
+    await expect(form(page).locator('ion-title')).toHaveText('New Search announce');
+    await expect(slideButton(page, 'done')).toHaveClass(/fab-button-disabled/);
   });
 });
