@@ -10,7 +10,7 @@ import { AlertService } from '../services/alert.service';
 @Component({
   selector: 'app-landing-page',
   templateUrl: 'landing-page.page.html',
-  styleUrls: ['landing-page.page.scss'],
+  styleUrls: ['../components/list-states.scss', 'landing-page.page.scss'],
   standalone: false,
 })
 export class LandingPagePage implements OnInit, OnDestroy {
