@@ -116,7 +116,7 @@ describe('SingleChatPage', () => {
     ['the traveller', 'traveller', 'sender'],
     ['the sender', 'sender', 'traveller'],
   ])('shows the chat to %s with the other party beside their messages', (_who, signedIn, other) => {
-    const { page, element, fixture, messages, scrolled } = setUp(signedIn);
+    const { page, element, fixture, messages } = setUp(signedIn);
     expect(page.otherUser?.uid).toBe(other);
     expect(element.querySelector('ion-title')?.textContent).toBe('Douala to Paris');
     messages.next([message(other, 'Hello'), message(signedIn, 'Hi <b>there</b>')]);
