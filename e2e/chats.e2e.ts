@@ -247,6 +247,25 @@ test.describe('Chats tab', () => {
     await expect(row.locator('.last-message strong')).toHaveText('You');
   });
 
+  test('a row whose request fails to load is reported and keeps its skeleton; the others load', async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const [chat] = (await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0')).content;
+    await failNext(request, {
+      method: 'GET',
+      path: `/requests/${chat.requestId}`,
+      status: 500,
+      body: { errors: [{ message: 'Requests down' }] },
+    });
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    await expectToast(page, 'Requests down', 'danger');
+    await expect(chatRows(page).nth(1).locator('h2')).toBeVisible();
+    await expect(chatRows(page).nth(0).locator('ion-skeleton-text')).toHaveCount(4);
+    await expect(chatRows(page).nth(0).locator('h2')).toHaveCount(0);
+  });
+
   test('the row menu leads on without opening the chat', async ({ page, request }) => {
     const awa = await signIn(request, SAMPLE.awa);
     const [chat] = (await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0')).content;
