@@ -141,6 +141,7 @@ test.describe('Single chat page', () => {
     await signInThroughApp(page, SAMPLE.claire, '/home/tabs/chats');
     await page.goto(`/single-chat/${CHAT}`);
 
+    await expectToast(page, 'Only the two parties can read this chat', 'danger');
     await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
     await expect(page.locator('app-single-chat ion-textarea')).toHaveCount(0);
     await expect(page.getByText('Hello Awa, can you take two laptops to Paris?')).toHaveCount(0);

@@ -5,7 +5,7 @@ import { Observable, Subscription, switchMap, tap } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
 import { AnnounceService, RequestService, UserService } from '../api/services';
-import { pictureOf } from '../components/user-picture';
+import { UserPhotoDirective } from '../components/user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
 import { ActionSheetService } from '../services/action-sheet.service';
 import { AuthUser } from '../services/auth-user';
@@ -18,7 +18,7 @@ import { MessageService } from './message.service';
   selector: 'app-list-chat-item',
   templateUrl: 'list-chat-item.component.html',
   styleUrls: ['list-chat-item.component.scss'],
-  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent],
+  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListChatItemComponent implements OnInit, OnDestroy {
   @Input() currentUser: AuthUser | null = null;
@@ -28,8 +28,6 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
   announce?: Announce;
   otherUser?: User;
   message$?: Observable<ChatMessage | null>;
-
-  readonly pictureOf = pictureOf;
 
   private readonly subscriptions = new Subscription();
 

@@ -70,7 +70,12 @@ function open(tab: (typeof TABS)[number]) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const answer = (call: Call, ids: string[], last: boolean) => {
-    call.answer.next({ content: ids.map((id) => tab.record(id) as unknown), last, empty: ids.length === 0, totalElements: 99 });
+    call.answer.next({
+      content: ids.map((id) => tab.record(id) as unknown),
+      last,
+      empty: ids.length === 0,
+      totalElements: 99,
+    });
     call.answer.complete();
     fixture.detectChanges();
   };

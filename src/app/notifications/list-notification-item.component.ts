@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { Notification, User } from '../api/models';
 import { NotificationService, UserService } from '../api/services';
-import { pictureOf } from '../components/user-picture';
+import { UserPhotoDirective } from '../components/user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
 import { ActionSheetService } from '../services/action-sheet.service';
 import { isAppPath } from '../services/app-path';
@@ -18,7 +18,7 @@ const SEEN = '1';
   selector: 'app-list-notification-item',
   templateUrl: 'list-notification-item.component.html',
   styleUrls: ['list-notification-item.component.scss'],
-  imports: [IonicModule, DatePipe, AvatarSkeletonViewComponent],
+  imports: [IonicModule, DatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListNotificationItemComponent implements OnInit, OnDestroy {
   @Input({ required: true }) notification!: Notification;
@@ -37,9 +37,9 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     private readonly actionSheetService: ActionSheetService,
   ) {}
 
-  /** The acting user's picture, the placeholder for one without; empty until the user has loaded. */
+  /** The acting user's picture address; empty until the user has loaded. */
   get photoUrl(): string {
-    return this.user ? pictureOf(this.user) : '';
+    return this.user?.photoUrl ?? '';
   }
 
   // Failed loads have no callback of their own: the app's error handler reports them.

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { User } from '../api/models';
 import { ChatMessage } from '../chats/chat-message';
-import { pictureOf } from '../components/user-picture';
+import { UserPhotoDirective } from '../components/user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
 
 dayjs.extend(relativeTime);
@@ -15,7 +15,7 @@ dayjs.extend(relativeTime);
   selector: 'app-list-message-item',
   templateUrl: 'list-message-item.component.html',
   styleUrls: ['list-message-item.component.scss'],
-  imports: [IonicModule, AvatarSkeletonViewComponent],
+  imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListMessageItemComponent implements OnInit {
   @Input({ required: true }) message!: ChatMessage;
@@ -26,8 +26,6 @@ export class ListMessageItemComponent implements OnInit {
 
   /** Worked out once: every change of the list draws its rows anew. */
   postedOn = '';
-
-  readonly pictureOf = pictureOf;
 
   ngOnInit(): void {
     this.postedOn = dayjs(this.message.createTime).fromNow();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
 import { AnnounceService, ChatService, RequestService, UserService } from '../api/services';
@@ -39,7 +39,7 @@ class FakeNav {
   }
 }
 
-function setUp(signedIn: string, options: { chat?: Chat | null } = {}) {
+function setUp(signedIn: string, options: { chat?: Chat | null | HttpErrorResponse } = {}) {
   const messages = new Subject<ChatMessage[]>();
   let streamOpen = 0;
   const messageService = {
@@ -57,7 +57,11 @@ function setUp(signedIn: string, options: { chat?: Chat | null } = {}) {
   };
   const sends: { input: unknown; answer: Subject<boolean> }[] = [];
   const chatService = {
-    getChatByIdUsingGET: vi.fn(() => of(options.chat === undefined ? chat : options.chat)),
+    getChatByIdUsingGET: vi.fn(() =>
+      options.chat instanceof HttpErrorResponse
+        ? throwError(() => options.chat)
+        : of(options.chat === undefined ? chat : options.chat),
+    ),
     addMessageUsingPOST: vi.fn((input: unknown) => {
       const answer = new Subject<boolean>();
       sends.push({ input, answer });
@@ -160,6 +164,18 @@ describe('SingleChatPage', () => {
     page.message = 'Let me in';
     page.sendMessage();
     expect(page.sending).toBe(false);
+  });
+
+  it.each([
+    ['refuses it to a user who is no party', 403, ['/home/tabs/chats']],
+    ['fails', 500, []],
+  ])('reports a chat the backend %s, and goes back only when refused', async (_case, status, back) => {
+    const failure = new HttpErrorResponse({ status, error: { message: 'No' } });
+    const { nav, alertService, streamOpen } = setUp('stranger', { chat: failure });
+    await settle();
+    expect(alertService.error).toHaveBeenCalledWith(failure);
+    expect(nav.back).toEqual(back);
+    expect(streamOpen()).toBe(0);
   });
 
   it('sends nothing while the text is empty or blank', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
@@ -14,6 +15,7 @@ import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
 
 export const CHATS_TAB = '/home/tabs/chats';
+const FORBIDDEN = 403;
 
 /** One conversation of the two parties of a request, live, with the box to write in it. */
 @Component({
@@ -151,7 +153,18 @@ export class SingleChatPage implements OnInit, OnDestroy {
     return this.route.paramMap.pipe(
       map((params) => params.get('chatId') ?? ''),
       filter((chatId) => chatId !== ''),
-      switchMap((chatId) => this.reported(this.chatService.getChatByIdUsingGET(chatId))),
+      switchMap((chatId) =>
+        this.chatService.getChatByIdUsingGET(chatId).pipe(
+          catchError((error: unknown) => {
+            void this.alertService.error(error);
+            // The backend refuses the chat to a user who is neither party: there is nothing to stay for.
+            if (error instanceof HttpErrorResponse && error.status === FORBIDDEN) {
+              void this.navCtrl.navigateBack(CHATS_TAB);
+            }
+            return EMPTY;
+          }),
+        ),
+      ),
     );
   }
 
