@@ -7,6 +7,7 @@ import { Announce, Chat, Request, User } from '../api/models';
 import { AnnounceService, RequestService, UserService } from '../api/services';
 import { UserPhotoDirective } from '../components/user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
+import { RowTextSkeletonViewComponent } from '../components/view-fragments/row-text-skeleton-view.component';
 import { ActionSheetService } from '../services/action-sheet.service';
 import { AuthUser } from '../services/auth-user';
 import { ChatMessage } from './chat-message';
@@ -18,7 +19,7 @@ import { MessageService } from './message.service';
   selector: 'app-list-chat-item',
   templateUrl: 'list-chat-item.component.html',
   styleUrls: ['list-chat-item.component.scss'],
-  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent, UserPhotoDirective],
+  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListChatItemComponent implements OnInit, OnDestroy {
   @Input() currentUser: AuthUser | null = null;
