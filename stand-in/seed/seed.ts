@@ -369,6 +369,24 @@ const trips: Trip[] = [
     transport: '0',
     description: 'An old trip whose state was lost.',
   },
+  // Moussa's earlier trade runs between Dakar and Abidjan: his announces take two pages of 20.
+  ...Array.from({ length: 21 }, (_, index): Trip => ({
+    id: `a-moussa-run-${index + 1}`,
+    providerId: 'u-moussa',
+    from: index % 2 ? 'Abidjan' : 'Dakar',
+    to: index % 2 ? 'Dakar' : 'Abidjan',
+    inDays: -90 - index * 14,
+    hours: 6,
+    status: '3',
+    freeKilos: 30,
+    perKilo: 2500,
+    currency: '3',
+    payments: ['1'],
+    parcel: '3',
+    reservation: '0',
+    transport: '1',
+    description: 'Trade run by bus.',
+  })),
 ];
 
 /** [id, announce, author, kilos, payment mode, status, description] */
@@ -583,6 +601,17 @@ const verificationRows: [string, string, [string, string][]][] = [
   ['a-douala-paris', '1', [['flight-ticket.pdf', 'application/pdf']]],
   ['a-berlin-munich', '0', [['vehicle-registration.png', 'image/png']]],
   ['a-dakar-abidjan', '2', [['bus-ticket.pdf', 'application/pdf']]],
+  // Awa's return flight, with four documents waiting: room for two more.
+  [
+    'a-paris-douala',
+    '0',
+    [
+      ['flight-ticket.pdf', 'application/pdf'],
+      ['passport.pdf', 'application/pdf'],
+      ['identity-card.png', 'image/png'],
+      ['vehicle-registration.png', 'image/png'],
+    ],
+  ],
 ];
 
 export function buildSeed(now = new Date()): Data {

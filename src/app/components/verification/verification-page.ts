@@ -1,7 +1,7 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
+import { catchError, EMPTY, finalize, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
 
 import { Verification, VerificationStatus } from '../../api/models';
 import { UploadService, VerificationService } from '../../api/services';
@@ -42,6 +42,8 @@ export abstract class VerificationPage implements OnDestroy {
   /** The pull-to-refresh gestures; each page merges them into its load triggers. */
   protected readonly refreshes = new Subject<void>();
   private refresher?: HTMLIonRefresherElement;
+  /** From the tap on the submit button to the upload's end: a second tap sends nothing. */
+  private uploading = false;
 
   protected constructor(
     protected readonly verificationService: VerificationService,
@@ -133,19 +135,23 @@ export abstract class VerificationPage implements OnDestroy {
   /** A failed upload reaches the app's error handler, which takes the overlay down; the files stay pending. */
   submit(): void {
     const id = this.uploadTargetId();
-    if (!this.fileList.length || !id) {
+    if (!this.fileList.length || !id || this.uploading) {
       return;
     }
+    this.uploading = true;
     const files = [...this.fileList];
     void this.loadingService.show().then(() => {
       this.subscriptions.add(
-        this.uploadService.verifyAnnounceUsingPOST({ id, files }).subscribe((verification) => {
-          void this.loadingService.hide();
-          this.verification = verification;
-          this.documentList = [...this.documentList, ...files];
-          this.fileList = [];
-          void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
-        }),
+        this.uploadService
+          .verifyAnnounceUsingPOST({ id, files })
+          .pipe(finalize(() => (this.uploading = false)))
+          .subscribe((verification) => {
+            void this.loadingService.hide();
+            this.verification = verification;
+            this.documentList = [...this.documentList, ...files];
+            this.fileList = [];
+            void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
+          }),
       );
     });
   }
