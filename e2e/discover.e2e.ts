@@ -55,19 +55,29 @@ test.describe('Discover tab', () => {
   });
 
   test('loads the next page at the end of the list, and nothing after the last one', async ({ page, request }) => {
+    const { headers } = await signIn(request, SAMPLE.claire);
+    const total = (
+      (await (await request.get(LIST, { headers, params: { page: 0, size: 10 } })).json()) as {
+        totalElements: number;
+      }
+    ).totalElements;
+    const pages = Math.ceil(total / 10);
+    expect(pages).toBeGreaterThan(1);
     await signInThroughApp(page, SAMPLE.jean);
     await expect(rows(page)).toHaveCount(10);
     const calls: string[] = [];
     page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
 
-    await scrollToEnd(page);
-
-    const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    const titles = await backendTitles(request, 0);
+    for (let next = 1; next < pages; next++) {
+      await scrollToEnd(page);
+      titles.push(...(await backendTitles(request, next)));
+      await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    }
     await scrollToEnd(page);
     // Give a wrongly enabled scroll the time to ask for one more page.
     await page.waitForTimeout(500);
-    expect(calls).toEqual(['?size=10&page=1']);
+    expect(calls).toEqual(Array.from({ length: pages - 1 }, (_, index) => `?size=10&page=${index + 1}`));
   });
 
   test('reports a failed call in a toast and shows the empty state', async ({ page, request }) => {

@@ -100,13 +100,15 @@ test.describe('stand-in backend', () => {
     const { headers } = await signIn(request, SAMPLE.jean);
     const page = async (query: string) => (await call(request, 'GET', `/announces/list?${query}`, { headers })).json();
 
-    const first = await page('size=10&page=0');
-    const second = await page('size=10&page=1');
-    const beyond = await page('size=10&page=2');
+    // Two pages, the second one of 3, whatever the seed holds.
+    const size = (await page('size=500&page=0')).totalElements - 3;
+    const first = await page(`size=${size}&page=0`);
+    const second = await page(`size=${size}&page=1`);
+    const beyond = await page(`size=${size}&page=2`);
     expect(first).toMatchObject({ last: false, empty: false });
-    expect(first.content).toHaveLength(10);
+    expect(first.content).toHaveLength(size);
     expect(second).toMatchObject({ last: true, empty: false, totalElements: first.totalElements });
-    expect(second.content).toHaveLength(first.totalElements - 10);
+    expect(second.content).toHaveLength(3);
     expect(beyond).toMatchObject({ content: [], last: true, empty: true });
     const ids = [...first.content, ...second.content].map((announce: { id: string }) => announce.id);
     expect(new Set(ids).size).toBe(first.totalElements);
