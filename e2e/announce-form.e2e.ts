@@ -49,7 +49,7 @@ async function choosePlace(page: Page, text: string) {
 
 /** Picks the 15th of next month in the departure picker, at the time it shows. */
 async function pickDepartureNextMonth(page: Page) {
-  await form(page).locator('#departure-picker').click();
+  await form(page).locator('#departureDateTime-picker').click();
   const picker = page.locator('ion-modal ion-datetime');
   await picker.locator('.calendar-next-prev ion-button').last().click();
   const next = new Date();

@@ -44,6 +44,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
   readonly minDate = pickerText(dayjs());
   readonly daysInterval = 3;
   readonly minuteValues = Array.from({ length: 12 }, (_, index) => index * 5).join(',');
+  readonly arrivalMinuteValues = '0,15,30,45';
   readonly priceUnitList = AppConstants.priceUnitList;
   readonly parcelDimensionTypeList = AppConstants.parcelDimensionTypeList;
   readonly transportModeTypeList = AppConstants.transportModeTypeList;
