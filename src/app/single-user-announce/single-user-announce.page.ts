@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { filter, map, switchMap } from 'rxjs';
 
-import { environment } from '../../config/environment';
 import { Announce, User } from '../api/models';
 import { AnnounceService, UserService } from '../api/services';
 import { AlertService } from '../services/alert.service';
@@ -17,8 +16,6 @@ import { PagedList } from '../services/paged-list';
 export class SingleUserAnnouncePage implements OnInit, OnDestroy {
   readonly size = 20;
   user?: User;
-  /** The user as the header shows it: the placeholder picture for a user without one. */
-  headerUser?: User;
   /** How many announces the user has, from the last answer. */
   total = 0;
   readonly list: PagedList<Announce, string>;
@@ -41,7 +38,6 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
             filter((user): user is User => !!user),
             switchMap((user) => {
               this.user = user;
-              this.headerUser = { ...user, photoUrl: user.photoUrl || environment.placeholderImageUrl };
               return this.announceService.getOtherUserAnnouncesUsingGET({ page, size, userId: user.uid });
             }),
           ),

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { config, merge, Observable, of, Subject } from 'rxjs';
 
+import fr from '../../../assets/i18n/fr.json';
 import { Verification, VerificationDocument } from '../../api/models';
 import { UploadService, VerificationService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
@@ -11,7 +12,7 @@ import { LoadingService } from '../../services/loading.service';
 import { settle, useEnglish } from '../testing/component-fakes';
 import { PDF_PREVIEW, PreviewFile } from './preview-file';
 import { VerificationDocumentsComponent } from './verification-documents.component';
-import { VerificationPage, WRONG_TYPE_MESSAGE } from './verification-page';
+import { VerificationPage } from './verification-page';
 
 /** A verification page reduced to what the shared part needs: a target id and a start trigger. */
 @Component({
@@ -198,7 +199,21 @@ describe('verification pages', () => {
       verifications[1].next({ status: '1' });
       downloads[1].next([storedDocument('id.png')]);
       expect(page.documentList.map(({ name }) => name)).toEqual(['id.png']);
-      expect(refresher.complete).toHaveBeenCalled();
+      expect(refresher.complete).toHaveBeenCalledOnce();
+    });
+
+    it('finishes every pull once, also one that came while another was loading', () => {
+      const first = { complete: vi.fn() };
+      const second = { complete: vi.fn() };
+      loaded({ status: '1' }, []);
+
+      page.doRefresh({ target: first } as unknown as Event);
+      page.doRefresh({ target: second } as unknown as Event);
+      verifications.at(-1)!.next({ status: '1' });
+      downloads.at(-1)!.next([]);
+
+      expect(first.complete).toHaveBeenCalledOnce();
+      expect(second.complete).toHaveBeenCalledOnce();
     });
 
     it('reports a failure and keeps the lists; the next pull loads again', () => {
@@ -280,17 +295,33 @@ describe('verification pages', () => {
     });
 
     it.each([
-      ['image/jpeg', true],
-      ['application/pdf', true],
-      ['text/plain', false],
-      ['', false],
-    ])('a file of type "%s" is accepted: %s', (type, accepted) => {
-      page.handleChange([picked('document', type)]);
+      ['document', 'image/jpeg', 'image/jpeg'],
+      ['document', 'application/pdf', 'application/pdf'],
+      ['document.png', 'text/plain', null],
+      ['document', '', null],
+      ['IMG_0042.JPG', '', 'image/jpeg'],
+      ['scan.heic', '', 'image/heic'],
+      ['contract.pdf', '', 'application/pdf'],
+      ['notes.txt', '', null],
+    ])('a file "%s" of type "%s" is taken as %s', (name, type, uploadedType) => {
+      page.handleChange([picked(name, type)]);
 
-      expect(page.fileList.length).toBe(accepted ? 1 : 0);
-      if (!accepted) {
-        expect(alertService.error).toHaveBeenCalledExactlyOnceWith(WRONG_TYPE_MESSAGE);
+      expect(page.fileList.map((file) => [file.name, file.type])).toEqual(uploadedType ? [[name, uploadedType]] : []);
+      if (!uploadedType) {
+        expect(alertService.error).toHaveBeenCalledExactlyOnceWith('Only pictures and PDF files can be uploaded');
       }
+    });
+
+    it('refuses a file of another type in the interface language', () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('fr', fr);
+      translate.use('fr');
+
+      page.handleChange([picked('notes.txt', 'text/plain')]);
+
+      expect(alertService.error).toHaveBeenCalledExactlyOnceWith(
+        'Vous ne pouvez envoyer que des images et des fichiers PDF',
+      );
     });
 
     it('adds the good files of a pick and shows a toast for each refused one', () => {
@@ -381,6 +412,8 @@ describe('verification pages', () => {
       expect(input.files.map(({ name }) => name)).toEqual(['a.png', 'b.pdf']);
 
       uploads.next({ status: '0' });
+      uploads.complete();
+      await settle();
       render();
 
       expect(loadingService.hide).toHaveBeenCalledOnce();
@@ -391,22 +424,45 @@ describe('verification pages', () => {
       expect(alertService.success).toHaveBeenCalledWith('tqvverification.tqvuploadCompleteDescr');
     });
 
-    it('leaves the pending files and the submit button after a failed upload', async () => {
+    it('reports a failed upload and leaves the pending files and the submit button', async () => {
       page.handleChange([picked('a.png', 'image/png')]);
       page.submit();
       await settle();
       const failure = new Error('upload failed');
 
       uploads.error(failure);
-      // Unhandled here: the app's error handler reports it.
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       render();
 
-      expect(config.onUnhandledError).toHaveBeenCalledWith(failure);
+      expect(alertService.error).toHaveBeenCalledWith(failure);
+      expect(config.onUnhandledError).not.toHaveBeenCalled();
       expect(page.fileList.map(({ name }) => name)).toEqual(['a.png']);
       expect(page.documentList.map(({ name }) => name)).toEqual(['old.png']);
       expect(page.status).toBe('2');
       expect(submitButton()).not.toBeNull();
+    });
+
+    it('sends once on a second tap while the upload runs', async () => {
+      page.handleChange([picked('a.png', 'image/png')]);
+      page.submit();
+      page.submit();
+      await settle();
+
+      expect(uploadService.verifyAnnounceUsingPOST).toHaveBeenCalledOnce();
+      expect(loadingService.show).toHaveBeenCalledOnce();
+    });
+
+    it('takes the overlay down and drops the upload when the page is left mid-upload', async () => {
+      page.handleChange([picked('a.png', 'image/png')]);
+      page.submit();
+      await settle();
+
+      fixture.destroy();
+      await settle();
+
+      expect(uploads.observed).toBe(false);
+      expect(loadingService.hide).toHaveBeenCalledOnce();
+      expect(alertService.success).not.toHaveBeenCalled();
     });
 
     it('sends nothing while the target is unknown', async () => {
@@ -420,13 +476,16 @@ describe('verification pages', () => {
     });
   });
 
-  it('releases its loads and previews when the page goes', () => {
+  it('releases its loads, pulls and previews when the page goes', () => {
+    const refresher = { complete: vi.fn() };
     page.starts.next();
+    page.doRefresh({ target: refresher } as unknown as Event);
     page.handleChange([picked('a.png', 'image/png')]);
 
     fixture.destroy();
 
-    expect(verifications[0].observed).toBe(false);
+    expect(verifications[1].observed).toBe(false);
+    expect(refresher.complete).toHaveBeenCalledOnce();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview-1');
   });
 });

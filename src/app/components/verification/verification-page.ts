@@ -1,23 +1,45 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, finalize, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
 
 import { Verification, VerificationStatus } from '../../api/models';
 import { UploadService, VerificationService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
 import { base64ToFile } from '../../services/base64-to-file';
 import { LoadingService } from '../../services/loading.service';
+import { OverlaySubmit } from '../../services/overlay-submit';
+import { PendingControls } from '../../services/pending-controls';
 import { PDF_PREVIEW, PreviewFile } from './preview-file';
 
 /** The preview size that both verification pages ask the backend for. */
 const DOCUMENT_SIZE = 128;
 
-/** No catalogue text says it yet, so it shows in English in every language. */
-export const WRONG_TYPE_MESSAGE = 'Only pictures and PDF files can be uploaded';
+/** The types of the extensions a picker may leave untyped. */
+const TYPES_BY_EXTENSION: Partial<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  pdf: 'application/pdf',
+};
 
-function isPictureOrPdf(file: File): boolean {
-  return file.type.startsWith('image/') || file.type === 'application/pdf';
+function isPictureOrPdf(type: string): boolean {
+  return type.startsWith('image/') || type === 'application/pdf';
+}
+
+/**
+ * The file as it is uploaded: some phone pickers report no type, so the extension gives it,
+ * and the file is sent with that type.
+ */
+function typedFile(file: File): File {
+  if (file.type) {
+    return file;
+  }
+  const type = TYPES_BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''];
+  return type ? new File([file], file.name, { type, lastModified: file.lastModified }) : file;
 }
 
 /**
@@ -41,9 +63,10 @@ export abstract class VerificationPage implements OnDestroy {
   protected readonly subscriptions = new Subscription();
   /** The pull-to-refresh gestures; each page merges them into its load triggers. */
   protected readonly refreshes = new Subject<void>();
-  private refresher?: HTMLIonRefresherElement;
-  /** From the tap on the submit button to the upload's end: a second tap sends nothing. */
-  private uploading = false;
+  /** The pulls waiting for their load; each is finished when it ends, however it ends. */
+  private readonly refreshers = new PendingControls();
+  /** The upload: one at a time, and leaving the page takes its overlay down. */
+  protected readonly upload: OverlaySubmit;
 
   protected constructor(
     protected readonly verificationService: VerificationService,
@@ -51,7 +74,9 @@ export abstract class VerificationPage implements OnDestroy {
     protected readonly alertService: AlertService,
     protected readonly loadingService: LoadingService,
     protected readonly uploadService: UploadService,
-  ) {}
+  ) {
+    this.upload = new OverlaySubmit(loadingService, alertService);
+  }
 
   get status(): VerificationStatus | undefined {
     return this.verification?.status;
@@ -66,7 +91,7 @@ export abstract class VerificationPage implements OnDestroy {
   protected abstract uploadTargetId(): string | undefined;
 
   doRefresh(event: Event): void {
-    this.refresher = (event as RefresherCustomEvent).target;
+    this.refreshers.hold(event);
     this.refreshes.next();
   }
 
@@ -107,17 +132,18 @@ export abstract class VerificationPage implements OnDestroy {
         String(this.translateService.instant('tqvverification.tqvuploadMax', { value: this.MAX_FILE_NUMBER })),
       );
     }
-    for (const file of picked) {
-      if (!file || this.fileList.some((pending) => pending.name === file.name)) {
+    for (const pickedFile of picked) {
+      if (!pickedFile || this.fileList.some((pending) => pending.name === pickedFile.name)) {
         continue;
       }
+      const file = typedFile(pickedFile);
       if (file.size > this.MAX_FILE_SIZE) {
         void this.alertService.error(
           String(this.translateService.instant('tqvverification.tqvfileMaxSize', { value: this.MAX_FILE_SIZE })),
         );
-      } else if (!isPictureOrPdf(file)) {
+      } else if (!isPictureOrPdf(file.type)) {
         // The picker only suggests these types: a file of another type can still be chosen.
-        void this.alertService.error(WRONG_TYPE_MESSAGE);
+        void this.alertService.error(String(this.translateService.instant('tqvverification.tqvwrongFileType')));
       } else {
         this.fileList.push(this.withPreview(file));
       }
@@ -132,28 +158,22 @@ export abstract class VerificationPage implements OnDestroy {
     }
   }
 
-  /** A failed upload reaches the app's error handler, which takes the overlay down; the files stay pending. */
+  /** A failed upload is reported and leaves the files pending; a second tap while one runs sends nothing. */
   submit(): void {
     const id = this.uploadTargetId();
-    if (!this.fileList.length || !id || this.uploading) {
+    if (!this.fileList.length || !id) {
       return;
     }
-    this.uploading = true;
     const files = [...this.fileList];
-    void this.loadingService.show().then(() => {
-      this.subscriptions.add(
-        this.uploadService
-          .verifyAnnounceUsingPOST({ id, files })
-          .pipe(finalize(() => (this.uploading = false)))
-          .subscribe((verification) => {
-            void this.loadingService.hide();
-            this.verification = verification;
-            this.documentList = [...this.documentList, ...files];
-            this.fileList = [];
-            void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
-          }),
-      );
-    });
+    void this.upload.run(
+      () => this.uploadService.verifyAnnounceUsingPOST({ id, files }),
+      (verification) => {
+        this.verification = verification;
+        this.documentList = [...this.documentList, ...files];
+        this.fileList = this.fileList.filter((file) => !files.includes(file));
+        void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
+      },
+    );
   }
 
   /** A PDF shows the PDF picture, known by its name; any other file shows itself. */
@@ -162,7 +182,9 @@ export abstract class VerificationPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.upload.destroy();
     this.subscriptions.unsubscribe();
+    this.refreshers.finishAll();
     this.releasePreviews([...this.documentList, ...this.fileList]);
   }
 
@@ -182,7 +204,7 @@ export abstract class VerificationPage implements OnDestroy {
 
   private loadEnded(): void {
     this.documentListLoading = false;
-    void this.refresher?.complete();
+    this.refreshers.finishAll();
   }
 
   private releasePreviews(files: PreviewFile[]): void {
