@@ -125,6 +125,8 @@ describe('VerifyTravelPage', () => {
       files: [expect.objectContaining({ name: 'visa.png' })],
     });
     view.uploads.next({ status: '0' });
+    view.uploads.complete();
+    await settle();
     expect(view.page.fileList).toEqual([]);
     expect(view.page.documentList.map((file) => file.name)).toEqual(['ticket.png', 'visa.png']);
   });
