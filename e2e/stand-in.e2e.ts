@@ -141,6 +141,15 @@ test.describe('stand-in backend', () => {
       ['a stranger deletes a research', 'DELETE', '/search/s-lena-6', jean],
       ['a stranger reads verification documents', 'GET', '/verifications/download/u-awa?size=128', jean],
       [
+        'a stranger rates a party of an accepted request',
+        'POST',
+        '/ratings/rate-target',
+        {
+          ...jean,
+          data: { value: '1', description: 'Never met', announceId: 'a-garoua-ndjamena', ratedUserId: 'u-lena' },
+        },
+      ],
+      [
         'a stranger writes in a chat',
         'POST',
         '/chats/add-message',
@@ -159,6 +168,11 @@ test.describe('stand-in backend', () => {
     expect((await get('/requests/r-jean-douala-paris')).status).toBe('0');
     expect((await get('/announces/a-douala-paris')).title).toBe(awasAnnounce.title);
     expect((await get('/search/s-lena-6')).id).toBe('s-lena-6');
+    const ratingOfLena = await call(request, 'POST', '/ratings/rate-search', {
+      headers: jean.headers,
+      data: { announceId: 'a-garoua-ndjamena', authorId: jean.uid, ratedUserId: 'u-lena' },
+    });
+    expect(await ratingOfLena.text()).toBe('');
   });
 
   test('answers bad input with 400 and the error body, and writes nothing', async ({ request }) => {
