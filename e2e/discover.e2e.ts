@@ -2,6 +2,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
+import { scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
@@ -37,11 +38,7 @@ function avatars(page: Page) {
     );
 }
 
-function scrollToEnd(page: Page) {
-  return page
-    .locator('app-landing-page ion-content')
-    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(page.locator('app-landing-page ion-content'));
 
 test.describe('Discover tab', () => {
   test.beforeEach(async ({ request }) => {
@@ -76,29 +73,27 @@ test.describe('Discover tab', () => {
   });
 
   test('loads the next page at the end of the list, and nothing after the last one', async ({ page, request }) => {
-    const { headers } = await signIn(request, SAMPLE.claire);
-    const total = (
-      (await (await request.get(LIST, { headers, params: { page: 0, size: 10 } })).json()) as {
-        totalElements: number;
-      }
-    ).totalElements;
-    const pages = Math.ceil(total / 10);
-    expect(pages).toBeGreaterThan(1);
     await signInThroughApp(page, SAMPLE.jean);
     await expect(rows(page)).toHaveCount(10);
     const calls: string[] = [];
     page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
 
+    // However many pages the seed makes: each scroll to the end brings the next one, up to the last.
     const titles = await backendTitles(request, 0);
-    for (let next = 1; next < pages; next++) {
+    const expected: string[] = [];
+    for (let number = 1; ; number++) {
+      const next = await backendTitles(request, number);
+      if (next.length === 0) break;
       await scrollToEnd(page);
-      titles.push(...(await backendTitles(request, next)));
+      titles.push(...next);
+      expected.push(`?size=10&page=${number}`);
       await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
     }
+    expect(expected.length).toBeGreaterThan(0);
     await scrollToEnd(page);
     // Give a wrongly enabled scroll the time to ask for one more page.
     await page.waitForTimeout(500);
-    expect(calls).toEqual(Array.from({ length: pages - 1 }, (_, index) => `?size=10&page=${index + 1}`));
+    expect(calls).toEqual(expected);
   });
 
   test('reports a failed call in a toast and shows the empty state', async ({ page, request }) => {

@@ -100,17 +100,20 @@ test.describe('stand-in backend', () => {
     const { headers } = await signIn(request, SAMPLE.jean);
     const page = async (query: string) => (await call(request, 'GET', `/announces/list?${query}`, { headers })).json();
 
-    // Two pages, the second one of 3, whatever the seed holds.
-    const size = (await page('size=500&page=0')).totalElements - 3;
-    const first = await page(`size=${size}&page=0`);
-    const second = await page(`size=${size}&page=1`);
-    const beyond = await page(`size=${size}&page=2`);
+    const first = await page('size=10&page=0');
+    // However many announces the seed holds: the pages before the final one are full.
+    const lastPage = Math.ceil(first.totalElements / 10) - 1;
+    expect(lastPage).toBeGreaterThan(0);
+    const pages = [first];
+    for (let number = 1; number <= lastPage; number++) pages.push(await page(`size=10&page=${number}`));
+    const final = pages[lastPage];
+    const beyond = await page(`size=10&page=${lastPage + 1}`);
     expect(first).toMatchObject({ last: false, empty: false });
-    expect(first.content).toHaveLength(size);
-    expect(second).toMatchObject({ last: true, empty: false, totalElements: first.totalElements });
-    expect(second.content).toHaveLength(3);
+    expect(first.content).toHaveLength(10);
+    expect(final).toMatchObject({ last: true, empty: false, totalElements: first.totalElements });
+    expect(final.content).toHaveLength(first.totalElements - 10 * lastPage);
     expect(beyond).toMatchObject({ content: [], last: true, empty: true });
-    const ids = [...first.content, ...second.content].map((announce: { id: string }) => announce.id);
+    const ids = pages.flatMap((one) => one.content).map((announce: { id: string }) => announce.id);
     expect(new Set(ids).size).toBe(first.totalElements);
 
     for (const query of ['size=10&page=-1', 'size=0&page=0', 'size=10&page=first']) {

@@ -9,10 +9,11 @@ interface AnnouncePage {
   totalElements: number;
 }
 
-async function announcesOf(request: APIRequestContext, viewer: SignedIn, userId: string) {
+/** One page of a user's announces as the backend gives it; all of them in one page by default. */
+async function announcesOf(request: APIRequestContext, viewer: SignedIn, userId: string, size = 500) {
   const response = await request.get(`${API}/announces/user/${userId}`, {
     headers: viewer.headers,
-    params: { page: 0, size: 500 },
+    params: { page: 0, size },
   });
   expect(response.ok()).toBe(true);
   return (await response.json()) as AnnouncePage;
@@ -44,7 +45,7 @@ test.describe('own travels', () => {
 
   test("lists the traveller's announces with their verification and own actions", async ({ page, request }) => {
     const awa = await signIn(request, SAMPLE.awa);
-    const own = await announcesOf(request, awa, awa.uid);
+    const own = await announcesOf(request, awa, awa.uid, 20);
     const firstCall = page.waitForRequest((call) => isUserAnnouncesCall(call, awa.uid));
     await signInThroughApp(page, SAMPLE.awa, '/travels');
     expect(new URL((await firstCall).url()).searchParams.get('size')).toBe('20');
@@ -96,7 +97,7 @@ test.describe('own travels', () => {
 
   test('reports a failed load, leaves no spinner, and a pull loads the list', async ({ page, request }) => {
     const awa = await signIn(request, SAMPLE.awa);
-    const own = await announcesOf(request, awa, awa.uid);
+    const own = await announcesOf(request, awa, awa.uid, 20);
     await failNext(request, {
       method: 'GET',
       path: `/announces/user/${awa.uid}`,

@@ -91,6 +91,8 @@ interface Trip {
   reservation: string;
   transport: string;
   description: string;
+  /** Otherwise "{from} to {to}". */
+  title?: string;
 }
 
 const trips: Trip[] = [
@@ -421,6 +423,8 @@ const trips: Trip[] = [
     transport: '1',
     description: 'Bus through Enugu.',
   },
+  // searches: enough trips from Douala to Paris for several pages of results, and near misses
+  ...searchTrips(),
   // Moussa's earlier trade runs between Dakar and Abidjan: his announces take two pages of 20.
   ...Array.from({ length: 21 }, (_, index): Trip => ({
     id: `a-moussa-run-${index + 1}`,
@@ -440,6 +444,39 @@ const trips: Trip[] = [
     description: 'Trade run by bus.',
   })),
 ];
+
+/**
+ * Forty more trips from Douala to Paris, one a day from tomorrow on, a few to Lyon (found when no
+ * arrival is asked for) and from Limbe (62 km from Douala, beyond the search radius).
+ */
+function searchTrips(): Trip[] {
+  const travellers = ['u-awa', 'u-moussa', 'u-lena'];
+  const trip = (id: string, from: string, to: string, inDays: number, index: number): Trip => ({
+    id,
+    title: `${from} to ${to}, flight ${index + 1}`,
+    providerId: travellers[index % travellers.length],
+    from,
+    to,
+    inDays,
+    hours: 6 + (index % 12),
+    status: '0',
+    freeKilos: 5 + (index % 20),
+    perKilo: 8 + (index % 5),
+    currency: '2',
+    payments: index % 2 ? ['1'] : ['0', '1'],
+    parcel: String(index % 4),
+    reservation: String(index % 2),
+    transport: '2',
+    description: `Flight number ${index + 1} of the season.`,
+  });
+  return [
+    ...Array.from({ length: 40 }, (_, index) =>
+      trip(`a-run-douala-paris-${index + 1}`, 'Douala', 'Paris', index + 1, index),
+    ),
+    ...[3, 17, 33].map((inDays, index) => trip(`a-run-douala-lyon-${index + 1}`, 'Douala', 'Lyon', inDays, index)),
+    ...[4, 18].map((inDays, index) => trip(`a-run-limbe-paris-${index + 1}`, 'Limbe', 'Paris', inDays, index)),
+  ];
+}
 
 /** [id, announce, author, kilos, payment mode, status, description] */
 const requestRows: [string, string, string, number, string, string, string][] = [
@@ -712,7 +749,7 @@ export function buildSeed(now = new Date()): Data {
       trip.inDays > 0 ? ago((index + 1) * 6 * HOUR) : new Date(departure.getTime() - 7 * DAY).toISOString();
     return {
       id: trip.id,
-      title: `${trip.from} to ${trip.to}`,
+      title: trip.title ?? `${trip.from} to ${trip.to}`,
       description: trip.description,
       departurePlace: place(trip.from),
       arrivalPlace: place(trip.to),
