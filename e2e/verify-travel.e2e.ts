@@ -105,6 +105,9 @@ test.describe('announce verification', () => {
     await expectToast(page, 'files: a target holds at most 6 documents', 'danger');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(pending(page)).toHaveText(['visa.png', 'boarding.pdf']);
+    // The user closes the message, takes one file out and sends again.
+    await page.locator('ion-toast').last().getByRole('button').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await host(page).locator('.pending-file').first().getByRole('button', { name: 'Remove' }).click();
     await submitButton(page).click();
