@@ -123,10 +123,10 @@ test.describe('Discover tab', () => {
       .evaluate((content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
     await scrollToEnd(page);
     const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    // With more pages to come, the scroll may go on to the next one: the first two are what matter.
-    await expect
-      .poll(async () => (await rows(page).locator('ion-label h2').allTextContents()).slice(0, 20))
-      .toEqual(titles);
+    // The rows just added may bring the end into view again, so a further page can follow: the
+    // failed page must come first, and in its place.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(titles.length);
+    expect((await rows(page).locator('ion-label h2').allTextContents()).slice(0, titles.length)).toEqual(titles);
     expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
   });
 
