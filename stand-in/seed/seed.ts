@@ -446,6 +446,7 @@ const trips: Trip[] = [
   // Moussa's earlier trade runs between Dakar and Abidjan: his announces take two pages of 20.
   ...Array.from({ length: 21 }, (_, index): Trip => ({
     id: `a-moussa-run-${index + 1}`,
+    title: `Trade run ${index + 1}: ${index % 2 ? 'Abidjan to Dakar' : 'Dakar to Abidjan'}`,
     providerId: 'u-moussa',
     from: index % 2 ? 'Abidjan' : 'Dakar',
     to: index % 2 ? 'Dakar' : 'Abidjan',
