@@ -129,13 +129,15 @@ test.describe('stand-in announces', () => {
         })
       ).json();
     const first = await page(0);
-    const second = await page(1);
     expect(first.totalElements).toBeGreaterThan(20);
-    expect(first).toMatchObject({ last: false, empty: false });
-    expect(first.content).toHaveLength(20);
-    expect(second).toMatchObject({ last: true, totalElements: first.totalElements });
-    expect(second.content).toHaveLength(first.totalElements - 20);
-    const all = [...first.content, ...second.content];
+    const lastPage = Math.ceil(first.totalElements / 20) - 1;
+    const pages = [first];
+    for (let number = 1; number <= lastPage; number++) pages.push(await page(number));
+    expect(pages.map((one) => one.last)).toEqual(pages.map((_, number) => number === lastPage));
+    expect(pages.slice(0, -1).every((one) => one.content.length === 20 && !one.empty)).toBe(true);
+    expect(pages[lastPage]).toMatchObject({ totalElements: first.totalElements });
+    expect(pages[lastPage].content).toHaveLength(first.totalElements - 20 * lastPage);
+    const all = pages.flatMap((one) => one.content);
     expect(all.every((announce: { providerId: string }) => announce.providerId === 'u-moussa')).toBe(true);
     const created = all.map((announce: { creationDate: string }) => announce.creationDate);
     expect(created).toEqual([...created].sort().reverse());

@@ -138,12 +138,17 @@ test.describe("another user's announces", () => {
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).locator('ion-avatar')).toHaveCount(0);
 
-    await scrollToEnd(page, 'app-single-user-announce');
+    // However many pages the seed makes: each scroll to the end brings the next one, up to the last.
+    const pages = Math.ceil(moussa.totalElements / 20);
+    for (let next = 1; next < pages; next++) {
+      await scrollToEnd(page, 'app-single-user-announce');
+      await expect(rows(page)).toHaveCount(Math.min(20 * (next + 1), moussa.totalElements));
+    }
     await expect(rows(page).locator('ion-label h2')).toHaveText(moussa.content.map((announce) => announce.title));
     await scrollToEnd(page, 'app-single-user-announce');
     // Give a wrongly enabled scroll the time to ask for one more page.
     await page.waitForTimeout(500);
-    expect(calls).toEqual(['?size=20&page=0', '?size=20&page=1']);
+    expect(calls).toEqual(Array.from({ length: pages }, (_, number) => `?size=20&page=${number}`));
 
     await rows(page).first().getByRole('button', { name: 'More', exact: true }).click();
     await expect(page.locator('ion-action-sheet button')).toHaveText(['See announce', 'See provider', 'Cancel']);

@@ -443,7 +443,7 @@ const trips: Trip[] = [
     transport: '1',
     description: 'Full: every kilo is booked.',
   },
-  // Moussa's earlier trade runs between Dakar and Abidjan: his announces take two pages of 20.
+  // Moussa's earlier trade runs between Dakar and Abidjan: his announces take more than a page of 20.
   ...Array.from({ length: 21 }, (_, index): Trip => ({
     id: `a-moussa-run-${index + 1}`,
     title: `Trade run ${index + 1}: ${index % 2 ? 'Abidjan to Dakar' : 'Dakar to Abidjan'}`,
