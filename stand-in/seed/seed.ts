@@ -72,6 +72,13 @@ const profiles: Record<string, Profile> = {
     bio: '',
     memberForDays: 3,
   },
+  // A profile with many ratings: e-mail and identity verified, no phone number, a two-line biography.
+  'u-kofi': {
+    username: 'kofi.m',
+    bio: 'Bus driver between Accra and Lomé.\nParcels up to 20 kg, no liquids.',
+    home: 'Accra',
+    memberForDays: 730,
+  },
 };
 
 interface Trip {
@@ -574,6 +581,15 @@ const ratingRows: [string, string, string, string, string, number][] = [
   ['a-douala-yaounde', 'u-awa', 'u-moussa', '3', 'Parcel was not packed as agreed.', 70],
   ['a-munich-berlin', 'u-claire', 'u-lena', '4', 'Friendly and flexible.', 9],
   ['a-munich-berlin', 'u-lena', 'u-claire', '5', 'Everything was ready on time.', 9],
+  // Kofi's ratings: 25 of them (three pages of ten), newest first by their days, average 4.2.
+  ...Array.from({ length: 25 }, (_, index): [string, string, string, string, string, number] => [
+    'a-douala-yaounde',
+    ['u-awa', 'u-jean', 'u-lena', 'u-moussa', 'u-claire'][index % 5],
+    'u-kofi',
+    ['5', '4', '5', '3', '4'][index % 5],
+    `Trip number ${index + 1} with Kofi went fine.`,
+    index + 1,
+  ]),
 ];
 
 /** [user, acting user, title, description, link path, seen, hours ago] */
@@ -725,6 +741,8 @@ const verificationRows: [string, string, [string, string][]][] = [
   ['a-douala-paris', '1', [['flight-ticket.pdf', 'application/pdf']]],
   ['a-berlin-munich', '0', [['vehicle-registration.png', 'image/png']]],
   ['a-dakar-abidjan', '2', [['bus-ticket.pdf', 'application/pdf']]],
+  // Profile verifications added for the public profile's badges.
+  ['u-kofi', '1', [['passport.pdf', 'application/pdf']]],
   // Awa's return flight, with four documents waiting: room for two more.
   [
     'a-paris-douala',
