@@ -724,7 +724,28 @@ const researchRows: [string, string, string, number][] = [
   ['u-moussa', 'Dakar', 'Abidjan', 1],
   ['u-lena', 'Berlin', 'Munich', 1],
   ['u-awa', 'Berlin', 'Douala', 5],
+  // researches: one with a single match for Jean, and more than a page of them for Moussa
+  ['u-jean', 'Brussels', 'Kinshasa', 10],
+  ...manyResearches('u-moussa', 'Dakar', 22),
 ];
+
+/** Researches from one place to a different seeded city each, one a day from tomorrow on. */
+function manyResearches(owner: string, from: string, count: number): [string, string, string, number][] {
+  const cities = [
+    'Paris',
+    'Abidjan',
+    'Lyon',
+    'Bamako',
+    'Madrid',
+    'Lisbon',
+    'Conakry',
+    'Brussels',
+    'Accra',
+    'Rome',
+    'Geneva',
+  ];
+  return Array.from({ length: count }, (_, index) => [owner, from, cities[index % cities.length], index + 1]);
+}
 
 /** [target, status, documents as [file name, MIME type]] */
 const verificationRows: [string, string, [string, string][]][] = [
