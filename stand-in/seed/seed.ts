@@ -450,6 +450,25 @@ const trips: Trip[] = [
     transport: '1',
     description: 'Full: every kilo is booked.',
   },
+  // Moussa's earlier trade runs between Dakar and Abidjan: his announces take more than a page of 20.
+  ...Array.from({ length: 21 }, (_, index): Trip => ({
+    id: `a-moussa-run-${index + 1}`,
+    title: `Trade run ${index + 1}: ${index % 2 ? 'Abidjan to Dakar' : 'Dakar to Abidjan'}`,
+    providerId: 'u-moussa',
+    from: index % 2 ? 'Abidjan' : 'Dakar',
+    to: index % 2 ? 'Dakar' : 'Abidjan',
+    inDays: -90 - index * 14,
+    hours: 6,
+    status: '3',
+    freeKilos: 30,
+    perKilo: 2500,
+    currency: '3',
+    payments: ['1'],
+    parcel: '3',
+    reservation: '0',
+    transport: '1',
+    description: 'Trade run by bus.',
+  })),
 ];
 
 /**
@@ -814,6 +833,17 @@ const verificationRows: [string, string, [string, string][]][] = [
   ['a-dakar-abidjan', '2', [['bus-ticket.pdf', 'application/pdf']]],
   // Profile verifications added for the public profile's badges.
   ['u-kofi', '1', [['passport.pdf', 'application/pdf']]],
+  // Awa's return flight, with four documents waiting: room for two more.
+  [
+    'a-paris-douala',
+    '0',
+    [
+      ['flight-ticket.pdf', 'application/pdf'],
+      ['passport.pdf', 'application/pdf'],
+      ['identity-card.png', 'image/png'],
+      ['vehicle-registration.png', 'image/png'],
+    ],
+  ],
 ];
 
 export function buildSeed(now = new Date()): Data {

@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 
-import { forbidden } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { matchesTrip } from '../geo';
 import { Announce } from '../records';
 import { Store } from '../store';
@@ -60,10 +60,18 @@ export function announceRoutes(store: Store): Router {
     res.json(pageOf(newest(store.data.announces), req.query));
   });
 
+  // A trip that has left can still be corrected, as long as its departure stays as it was.
+  const departureAhead = (departure: string, now: string, stored?: Announce) => {
+    if (departure <= now && departure !== stored?.departureDateTime) {
+      badRequest('departureDateTime: the departure must be ahead');
+    }
+  };
+
   router.post('/save', (req, res) => {
     const input = announceSchema.parse(req.body);
     const now = new Date().toISOString();
     if (!input.id) {
+      departureAhead(input.departureDateTime, now);
       const announce: Announce = {
         ...input,
         id: store.newId(),
@@ -77,6 +85,7 @@ export function announceRoutes(store: Store): Router {
     }
     const stored = store.announce(input.id);
     if (stored.providerId !== res.locals.uid) forbidden('Only its traveller can update this announce');
+    departureAhead(input.departureDateTime, now, stored);
     Object.assign(stored, input, { modificationDate: now });
     res.json(stored);
   });

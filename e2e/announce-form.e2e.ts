@@ -1,0 +1,284 @@
+// Publishing and changing an announce through the eight steps of the announce form.
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
+
+import { expectToast, formField, signInThroughApp } from './app-session';
+import { API, SAMPLE, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
+
+interface SentAnnounce {
+  id?: string;
+  title: string;
+  description: string;
+  freeKilos: number;
+  price: { value: number; currency: string };
+  pricePerKilo: { value: number; currency: string };
+  acceptedPaymentMethods: string[];
+  parcelDimensionType: string;
+  transportModeType: string;
+  providerId: string;
+  departureDateTime: string;
+  arrivalDateTime: string;
+  creationDate?: string;
+  status?: string;
+}
+
+const form = (page: Page) => page.locator('app-new-travel');
+const heading = (page: Page) => form(page).locator('.step h2');
+const nextButton = (page: Page) => form(page).locator('ion-fab-button.next');
+const saveButton = (page: Page) => form(page).locator('ion-fab-button.save');
+
+function isSave(request: Request) {
+  return request.method() === 'POST' && request.url() === `${API}/announces/save`;
+}
+
+async function userAnnounces(request: APIRequestContext, user: SignedIn) {
+  const response = await request.get(`${API}/announces/user/${user.uid}`, {
+    headers: user.headers,
+    params: { page: 0, size: 100 },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { content: SentAnnounce[]; totalElements: number };
+}
+
+async function choosePlace(page: Page, text: string) {
+  await form(page).locator('app-address-form-field').click();
+  const modal = page.locator('app-address-auto-complete');
+  await modal.locator('ion-searchbar input').fill(text);
+  await modal.locator('.suggestion', { hasText: text }).first().click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Picks the 15th of next month in the departure picker, at the time it shows. */
+async function pickDepartureNextMonth(page: Page) {
+  await form(page).locator('#departureDateTime-picker').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker.locator('.calendar-next-prev ion-button').last().click();
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  await picker
+    .locator(`.calendar-day[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
+    .click();
+  await picker.locator('#confirm-button').click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+}
+
+async function choose(page: Page, control: string, option: string) {
+  await form(page).locator(`ion-select[formcontrolname="${control}"]`).click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Answers the eight steps of a new announce, Douala to Paris, and stops before the save. */
+async function answerEverything(page: Page) {
+  await expect(form(page).locator('ion-title')).toHaveText('New travel announce');
+  await expect(heading(page)).toHaveText('Where are you going from?');
+  await choosePlace(page, 'Douala');
+  await pickDepartureNextMonth(page);
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('Where are going?');
+  await choosePlace(page, 'Paris');
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('What are your modalities?');
+  await formField(page, 'freeKilos').fill('12');
+  await formField(page, 'price').fill('120');
+  await choose(page, 'priceUnit', '€');
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('What for the price per kilo?');
+  // Filled in from the price and the kilos.
+  await expect(formField(page, 'pricePerKilo')).toHaveValue('10');
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('What payment method do you accept?');
+  await form(page).locator('ion-checkbox', { hasText: 'PayPal' }).click();
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('What kind of parcel do you accept?');
+  await form(page).locator('ion-radio', { hasText: 'Laptop' }).click();
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('Add some more specifications');
+  await choose(page, 'transportModeType', 'Plane');
+  await nextButton(page).click();
+
+  await expect(heading(page)).toHaveText('To close, add some desciption');
+  await form(page).locator('ion-textarea[formcontrolname="description"] textarea').fill('Two suitcases free.');
+}
+
+const TITLE = 'Travel from Douala, Littoral to Paris, Île-de-France';
+
+function expectSentNewAnnounce(sent: SentAnnounce, uid: string) {
+  expect(sent).toMatchObject({
+    title: TITLE,
+    description: 'Two suitcases free.',
+    freeKilos: 12,
+    price: { value: 120, currency: '2' },
+    pricePerKilo: { value: 10, currency: '2' },
+    acceptedPaymentMethods: ['0', '1'],
+    parcelDimensionType: '2',
+    transportModeType: '2',
+    providerId: uid,
+  });
+  expect(sent.id).toBeUndefined();
+  expect(sent.status).toBeUndefined();
+  const departure = new Date(sent.departureDateTime).getTime();
+  expect(departure).toBeGreaterThan(Date.now());
+  expect(new Date(sent.arrivalDateTime).getTime() - departure).toBe(3 * 24 * 3_600_000);
+}
+
+test.describe('announce form', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('publishes a new announce through the eight steps; it shows on the travels and on Discover', async ({
+    page,
+    request,
+  }) => {
+    const lena = await signIn(request, SAMPLE.lena);
+    await signInThroughApp(page, SAMPLE.lena, '/new-travel');
+    await answerEverything(page);
+
+    const saved = page.waitForRequest(isSave);
+    await saveButton(page).click();
+    expectSentNewAnnounce((await saved).postDataJSON() as SentAnnounce, lena.uid);
+
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+    await expect(page.locator('app-travels app-list-announce-item', { hasText: TITLE })).toBeVisible();
+    const stored = (await userAnnounces(request, lena)).content.find((announce) => announce.title === TITLE);
+    expect(stored).toMatchObject({ status: '0', providerId: lena.uid });
+
+    // The form was replaced in the history: going back does not open it again.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/new-travel$/);
+
+    await page.goto('/home/tabs/land');
+    await expect(page.locator('app-landing-page app-list-announce-item').first()).toContainText(TITLE);
+  });
+
+  test('keeps every answer after a failed save, and the second press saves', async ({ page, request }) => {
+    const lena = await signIn(request, SAMPLE.lena);
+    const before = (await userAnnounces(request, lena)).totalElements;
+    await signInThroughApp(page, SAMPLE.lena, '/new-travel');
+    await answerEverything(page);
+    await failNext(request, {
+      method: 'POST',
+      path: '/announces/save',
+      status: 500,
+      body: { errors: [{ message: 'Saving is down' }] },
+    });
+
+    await saveButton(page).click();
+    await expectToast(page, 'Saving is down', 'danger');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/new-travel$/);
+    await expect(form(page).locator('ion-textarea[formcontrolname="description"] textarea')).toHaveValue(
+      'Two suitcases free.',
+    );
+    // Back through the steps: every answer is still there.
+    for (let step = 0; step < 5; step++) await form(page).locator('ion-button.back').click();
+    await expect(heading(page)).toHaveText('What are your modalities?');
+    await expect(formField(page, 'freeKilos')).toHaveValue('12');
+    await expect(formField(page, 'price')).toHaveValue('120');
+    for (let step = 0; step < 5; step++) await nextButton(page).click();
+
+    const saved = page.waitForRequest(isSave);
+    await saveButton(page).click();
+    expectSentNewAnnounce((await saved).postDataJSON() as SentAnnounce, lena.uid);
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+    expect((await userAnnounces(request, lena)).totalElements).toBe(before + 1);
+  });
+
+  test('saves once when the save button is tapped twice at once', async ({ page, request }) => {
+    const lena = await signIn(request, SAMPLE.lena);
+    const before = (await userAnnounces(request, lena)).totalElements;
+    await signInThroughApp(page, SAMPLE.lena, '/new-travel');
+    await answerEverything(page);
+    const saves: Request[] = [];
+    page.on('request', (call) => isSave(call) && saves.push(call));
+
+    await saveButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/\/travels$/);
+    await page.waitForTimeout(500);
+    expect(saves).toHaveLength(1);
+    expect((await userAnnounces(request, lena)).totalElements).toBe(before + 1);
+  });
+
+  test("updates one of the traveller's announces under its own id, title and arrival kept", async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const original = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-paris-douala')!;
+    await signInThroughApp(page, SAMPLE.awa, '/travels');
+    const row = page.locator('app-travels app-list-announce-item', { hasText: original.title });
+    await row.getByRole('button', { name: 'More', exact: true }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Update announce' }).click();
+
+    await expect(page).toHaveURL(/\/update-travel\/a-paris-douala$/);
+    await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
+    await nextButton(page).click();
+    await nextButton(page).click();
+    await expect(formField(page, 'freeKilos')).toHaveValue(String(original.freeKilos));
+    await formField(page, 'freeKilos').fill('9');
+    for (let step = 0; step < 5; step++) await nextButton(page).click();
+    await expect(heading(page)).toHaveText('To close, add some desciption');
+
+    const saved = page.waitForRequest(isSave);
+    await saveButton(page).click();
+    const sent = (await saved).postDataJSON() as SentAnnounce;
+    expect(sent).toMatchObject({
+      id: 'a-paris-douala',
+      title: original.title,
+      freeKilos: 9,
+      creationDate: original.creationDate,
+      providerId: awa.uid,
+      acceptedPaymentMethods: original.acceptedPaymentMethods,
+      pricePerKilo: original.pricePerKilo,
+    });
+    expect(new Date(sent.arrivalDateTime).getTime()).toBe(new Date(original.arrivalDateTime).getTime());
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+    const stored = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-paris-douala');
+    expect(stored).toMatchObject({ freeKilos: 9, title: original.title });
+  });
+
+  test("refuses to open another traveller's announce for update, and fills nothing", async ({ page, request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const before = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-douala-paris');
+    await signInThroughApp(page, SAMPLE.jean);
+    const saves: Request[] = [];
+    page.on('request', (call) => isSave(call) && saves.push(call));
+
+    await page.goto('/update-travel/a-douala-paris');
+    await expectToast(page, 'Only its traveller can change this announce', 'danger');
+    await expect(page).toHaveURL(/\/travels$/);
+    expect(saves).toHaveLength(0);
+    const after = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-douala-paris');
+    expect(after).toEqual(before);
+  });
+
+  test('shows a failed load of the announce to update, and stays usable', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.awa);
+    await failNext(request, {
+      method: 'GET',
+      path: '/announces/a-paris-douala',
+      status: 500,
+      body: { errors: [{ message: 'Announce unavailable' }] },
+    });
+    await page.goto('/update-travel/a-paris-douala');
+    await expectToast(page, 'Announce unavailable', 'danger');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form(page).locator('ion-title')).toHaveText('New travel announce');
+    // Back leaves the page on the first step.
+    await form(page).locator('ion-button.back').click();
+    await expect(page).not.toHaveURL(/\/update-travel\//);
+  });
+});

@@ -1,0 +1,182 @@
+// The traveller's own announces, and another user's announces, page by page.
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
+
+import { expectToast, signInThroughApp } from './app-session';
+import { API, SAMPLE, SAMPLE_PASSWORD, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
+
+interface AnnouncePage {
+  content: { id: string; title: string }[];
+  totalElements: number;
+}
+
+/** One page of a user's announces as the backend gives it; all of them in one page by default. */
+async function announcesOf(request: APIRequestContext, viewer: SignedIn, userId: string, size = 500) {
+  const response = await request.get(`${API}/announces/user/${userId}`, {
+    headers: viewer.headers,
+    params: { page: 0, size },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as AnnouncePage;
+}
+
+function isUserAnnouncesCall(request: Request, userId: string) {
+  return request.method() === 'GET' && request.url().startsWith(`${API}/announces/user/${userId}?`);
+}
+
+function scrollToEnd(page: Page, host: string) {
+  return page
+    .locator(`${host} ion-content`)
+    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+}
+
+/** A pull to refresh, as the refresher reports it once the user has pulled far enough. */
+function pull(page: Page, host: string) {
+  return page.locator(`${host} ion-refresher`).evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  });
+}
+
+test.describe('own travels', () => {
+  const rows = (page: Page) => page.locator('app-travels app-list-announce-item');
+
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test("lists the traveller's announces with their verification and own actions", async ({ page, request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const own = await announcesOf(request, awa, awa.uid, 20);
+    const firstCall = page.waitForRequest((call) => isUserAnnouncesCall(call, awa.uid));
+    await signInThroughApp(page, SAMPLE.awa, '/travels');
+    expect(new URL((await firstCall).url()).searchParams.get('size')).toBe('20');
+
+    await expect(page.locator('app-travels ion-title')).toHaveText('Your Travels');
+    await expect(rows(page).locator('ion-label h2')).toHaveText(own.content.map((announce) => announce.title));
+    await expect(rows(page).locator('ion-avatar')).toHaveCount(0);
+    await expect(rows(page).filter({ hasText: 'Douala to Paris' }).locator('.verification')).toHaveText('Verified');
+    await expect(rows(page).filter({ hasText: 'Paris to Douala' }).locator('.verification')).toHaveText(
+      'Awaiting verification',
+    );
+    await expect(page.locator('app-travels ion-toolbar ion-button.add')).toBeVisible();
+    await expect(page.locator('app-travels ion-fab')).toHaveCount(0);
+
+    await rows(page).filter({ hasText: 'Paris to Douala' }).getByRole('button', { name: 'More', exact: true }).click();
+    // The cancel button stands last on the screen.
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      'See announce',
+      'Update announce',
+      'Verify announce',
+      'Cancel',
+    ]);
+    await page.locator('ion-action-sheet button', { hasText: 'Verify announce' }).click();
+    await expect(page).toHaveURL(/\/verify-travel\/a-paris-douala$/);
+  });
+
+  test('shows a new member the empty list and the floating button to a first announce', async ({ page, request }) => {
+    const email = 'nadia@vadrun.test';
+    const registration = {
+      firstName: 'Nadia',
+      lastName: 'Eto',
+      email,
+      password: SAMPLE_PASSWORD,
+      phoneNumber: '+237600000000',
+    };
+    expect((await request.post(`${API}/users/register`, { data: registration })).ok()).toBe(true);
+    await signInThroughApp(page, email, '/travels');
+
+    const empty = page.locator('app-travels .no-item');
+    await expect(empty.locator('h2')).toHaveText('No item');
+    await expect(empty.locator('p')).toHaveText([
+      "You don't have any announce",
+      'Click on tthe button below to add a new one',
+    ]);
+    await expect(page.locator('app-travels ion-toolbar ion-button.add')).toHaveCount(0);
+    await page.locator('app-travels ion-fab-button.add').click();
+    await expect(page).toHaveURL(/\/new-travel$/);
+  });
+
+  test('reports a failed load, leaves no spinner, and a pull loads the list', async ({ page, request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const own = await announcesOf(request, awa, awa.uid, 20);
+    await failNext(request, {
+      method: 'GET',
+      path: `/announces/user/${awa.uid}`,
+      status: 500,
+      body: { errors: [{ message: 'Travels unavailable' }] },
+    });
+    await signInThroughApp(page, SAMPLE.awa, '/travels');
+
+    await expectToast(page, 'Travels unavailable', 'danger');
+    await expect(page.locator('app-travels .loading ion-spinner')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+
+    await pull(page, 'app-travels');
+    await expect(rows(page).locator('ion-label h2')).toHaveText(own.content.map((announce) => announce.title));
+  });
+});
+
+test.describe("another user's announces", () => {
+  const rows = (page: Page) => page.locator('app-single-user-announce app-list-announce-item');
+  const header = (page: Page) => page.locator('app-single-user-announce .user-header');
+
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('shows the user, the number of announces, and every announce page by page', async ({ page, request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    const moussa = await announcesOf(request, jean, 'u-moussa');
+    expect(moussa.totalElements).toBeGreaterThan(20);
+    await signInThroughApp(page, SAMPLE.jean);
+    const calls: string[] = [];
+    page.on('request', (call) => isUserAnnouncesCall(call, 'u-moussa') && calls.push(new URL(call.url()).search));
+
+    await page.goto('/user-announce/u-moussa');
+    await expect(header(page).locator('ion-label p')).toHaveText('Moussa Diallo');
+    await expect(header(page).locator('ion-label h1')).toHaveText(`${moussa.totalElements} Announces`);
+    await expect(header(page).locator('img')).toHaveAttribute('src', /\/stand-in\/avatars\/u-moussa/);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).locator('ion-avatar')).toHaveCount(0);
+
+    // However many pages the seed makes: each scroll to the end brings the next one, up to the last.
+    const pages = Math.ceil(moussa.totalElements / 20);
+    for (let next = 1; next < pages; next++) {
+      await scrollToEnd(page, 'app-single-user-announce');
+      await expect(rows(page)).toHaveCount(Math.min(20 * (next + 1), moussa.totalElements));
+    }
+    await expect(rows(page).locator('ion-label h2')).toHaveText(moussa.content.map((announce) => announce.title));
+    await scrollToEnd(page, 'app-single-user-announce');
+    // Give a wrongly enabled scroll the time to ask for one more page.
+    await page.waitForTimeout(500);
+    expect(calls).toEqual(Array.from({ length: pages }, (_, number) => `?size=20&page=${number}`));
+
+    await rows(page).first().getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.locator('ion-action-sheet button')).toHaveText(['See announce', 'See provider', 'Cancel']);
+  });
+
+  test('shows the placeholder picture for a user without one', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    await page.goto('/user-announce/u-claire');
+    await expect(header(page).locator('ion-label p')).toHaveText('Claire Dubois');
+    await expect(header(page).locator('img')).toHaveAttribute('src', /\/stand-in\/placeholder-image$/);
+  });
+
+  test('reports a failed user load with the header in its skeleton, and a pull loads it', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    await failNext(request, {
+      method: 'GET',
+      path: '/users/u-moussa',
+      status: 500,
+      body: { errors: [{ message: 'Users unavailable' }] },
+    });
+    await page.goto('/user-announce/u-moussa');
+
+    await expectToast(page, 'Users unavailable', 'danger');
+    await expect(header(page).locator('app-user-header-text-skeleton-view')).toBeVisible();
+    await expect(page.locator('app-single-user-announce .no-item h2')).toHaveText('No item');
+
+    await pull(page, 'app-single-user-announce');
+    await expect(header(page).locator('ion-label p')).toHaveText('Moussa Diallo');
+    await expect(rows(page)).toHaveCount(20);
+  });
+});

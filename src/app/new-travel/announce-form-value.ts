@@ -1,0 +1,82 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+import dayjs, { Dayjs } from 'dayjs';
+
+import {
+  Announce,
+  Currency,
+  ParcelDimensionType,
+  PaymentMethod,
+  Place,
+  ReservationType,
+  TransportModeType,
+} from '../api/models';
+import { OptionItem } from '../services/app-constants';
+
+/** What the announce form holds, as its controls give it. */
+export interface AnnounceFormValue {
+  departurePlace: Place | null;
+  departureDateTime: string | null;
+  arrivalPlace: Place | null;
+  arrivalDateTime: string | null;
+  freeKilos: number | null;
+  price: number | null;
+  pricePerKilo: number | null;
+  priceUnit: string | null;
+  acceptedPaymentMethods: (boolean | null)[];
+  parcelDimensionType: string | null;
+  reservationType: string | null;
+  transportModeType: string | null;
+  description: string | null;
+  title: string | null;
+}
+
+/**
+ * The pickers read and write the wall-clock time without a zone, so they get the device's
+ * local time; what goes to the backend is converted back to an instant.
+ */
+export function pickerText(date: Dayjs): string {
+  return date.format('YYYY-MM-DDTHH:mm:ss');
+}
+
+/** A place chosen in the search, as opposed to the empty record an untouched place field holds. */
+export function isPlace(value: unknown): value is Place {
+  const place = value as Place | null | undefined;
+  return typeof place?.latitude === 'number' && typeof place?.longitude === 'number';
+}
+
+/** Required for a place field: its empty record does not count as an answer. */
+export function placeRequired(control: AbstractControl): ValidationErrors | null {
+  return isPlace(control.value) ? null : { required: true };
+}
+
+/** The first two parts of a place's name ("Douala, Littoral, Cameroon" gives "Douala, Littoral"). */
+export function firstNameParts(place: Place | null | undefined): string {
+  return place?.formattedName ? place.formattedName.split(', ').slice(0, 2).join(', ') : '';
+}
+
+/** The announce the form describes, for the signed-in traveller; no status, the backend sets it. */
+export function announceFromForm(
+  value: AnnounceFormValue,
+  providerId: string,
+  paymentMethods: readonly OptionItem<PaymentMethod>[],
+): Announce {
+  const currency = value.priceUnit as Currency;
+  return {
+    arrivalDateTime: dayjs(value.arrivalDateTime).toISOString(),
+    departurePlace: value.departurePlace as Place,
+    departureDateTime: dayjs(value.departureDateTime).toISOString(),
+    description: value.description ?? '',
+    freeKilos: value.freeKilos ?? 0,
+    arrivalPlace: value.arrivalPlace as Place,
+    parcelDimensionType: value.parcelDimensionType as ParcelDimensionType,
+    price: { value: value.price ?? 0, currency },
+    pricePerKilo: { value: value.pricePerKilo ?? 0, currency },
+    providerId,
+    reservationType: value.reservationType as ReservationType,
+    title: value.title ?? '',
+    transportModeType: value.transportModeType as TransportModeType,
+    acceptedPaymentMethods: paymentMethods
+      .filter((_, index) => value.acceptedPaymentMethods[index])
+      .map((item) => item.key),
+  };
+}
