@@ -298,6 +298,16 @@ describe('AuthService', () => {
       expect(firebaseAuth.log).toEqual(['identity sign-out', 'logout', 'unregister u1', 'navigate /auth']);
     });
 
+    it('with nobody signed in still logs out and opens "/auth", with no unregistration', async () => {
+      firebaseAuth.setUser(null);
+      const service = create(ANDROID);
+
+      await service.signOut();
+
+      expect(firebaseAuth.log).toEqual(['identity sign-out', 'logout', 'navigate /auth']);
+      expect(push.unRegisterToken).not.toHaveBeenCalled();
+    });
+
     it.each([
       [
         'logout',

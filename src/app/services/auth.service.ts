@@ -92,7 +92,8 @@ export class AuthService implements OnDestroy {
 
   /**
    * Signs out of the identity service first, so the backend calls that follow carry no token;
-   * a failed logout or unregistration ends it before the navigation.
+   * a failed logout or unregistration ends it before the navigation. With nobody signed in
+   * (a second sign-out, say) there is no push token to unregister, and it still ends on "/auth".
    */
   async signOut(): Promise<void> {
     const user = this.getCurrentUser();
