@@ -11,7 +11,7 @@ import { OverlaySubmitService } from '../services/overlay-submit';
 @Component({
   selector: 'app-edit-password',
   templateUrl: 'edit-password.page.html',
-  styleUrls: ['edit-password.page.scss'],
+  styleUrls: ['../edit-form-page.scss'],
   standalone: false,
 })
 export class EditPasswordPage implements OnDestroy {

@@ -1,16 +1,16 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { filter, Subscription, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { environment } from '../../config/environment';
 import { Place, User } from '../api/models';
 import { UserService } from '../api/services';
 import { AddressAutoCompleteComponent } from '../components/address-auto-complete/address-auto-complete.component';
 import { AlertService } from '../services/alert.service';
-import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
 import { InAppBrowserService } from '../services/in-app-browser.service';
 import { OverlaySubmitService } from '../services/overlay-submit';
+import { signedInUserRecord } from '../services/signed-in-user-record';
 
 /** A place the backend can locate: 0 stands for a missing coordinate. */
 function isLocatedPlace(data: unknown): data is Place {
@@ -48,17 +48,7 @@ export class ProfileMorePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.authService
-        .user()
-        .pipe(
-          filter((user): user is AuthUser => !!user),
-          // Only the newest user's record counts.
-          switchMap((user) => this.userService.getUserUsingGET(user.uid)),
-        )
-        .subscribe({
-          next: (user) => (this.user = user),
-          error: (error: unknown) => void this.alertService.error(error),
-        }),
+      signedInUserRecord(this.authService, this.userService, this.alertService).subscribe((user) => (this.user = user)),
     );
   }
 
