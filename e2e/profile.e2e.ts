@@ -232,6 +232,7 @@ test.describe('Edit-password page', () => {
     expect((await requestSignIn(request, SAMPLE.moussa)).ok()).toBe(true);
 
     // Sent again, it goes through.
+    await expect(page.locator('app-edit-password .save-button ion-spinner')).toHaveCount(0);
     await page.locator('app-edit-password .save-button').click();
     await expectToast(page, 'New password successfully saved', 'success');
     await expect(page).toHaveURL(/\/auth\/login/);

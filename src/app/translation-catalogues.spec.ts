@@ -206,6 +206,7 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
     'tqvwrongEmail',
     'tqvwrongPhone',
     'tqvpasswordDifferent',
+    'tqvnotAPicture',
   ],
   tqvloading: [
     'tqvmessages.tqvwait',

@@ -28,6 +28,7 @@ class FakeFirebaseAuth {
   readonly signInWithGooglePopup = vi.fn();
   readonly sendEmailVerification = vi.fn(async () => undefined);
   readonly sendPasswordResetEmail = vi.fn(async () => undefined);
+  readonly reloadUser = vi.fn(async (_user: AuthUser) => undefined);
   readonly getIdToken = vi.fn(async (signedIn: AuthUser) => `token-of-${signedIn.uid}`);
   readonly signOut = vi.fn(async () => {
     this.log.push('identity sign-out');
@@ -357,14 +358,18 @@ describe('AuthService', () => {
     });
   });
 
-  it('nextUser changes nothing', () => {
+  it('nextUser refreshes the signed-in user in place, without a new value of the user stream', async () => {
     const service = create();
-    firebaseAuth.setUser(user('u1'));
+    const signedIn = user('u1');
+    firebaseAuth.setUser(signedIn);
     const values = vi.fn();
     service.user().subscribe(values);
 
-    service.nextUser();
+    await service.nextUser();
+    firebaseAuth.setUser(null);
+    await service.nextUser();
 
-    expect(values).toHaveBeenCalledTimes(1);
+    expect(firebaseAuth.reloadUser.mock.calls).toEqual([[signedIn]]);
+    expect(values).toHaveBeenCalledTimes(2);
   });
 });

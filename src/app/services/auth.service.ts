@@ -119,8 +119,15 @@ export class AuthService implements OnDestroy {
     );
   }
 
-  nextUser(): void {
-    // Nothing to do: the user stream is the identity service's own, which a new avatar does not change.
+  /**
+   * After a profile change on the backend (a new avatar): the signed-in user is refreshed in place,
+   * so every page showing its picture shows the new one. The user stream itself does not change.
+   */
+  async nextUser(): Promise<void> {
+    const user = this.getCurrentUser();
+    if (user) {
+      await this.firebaseAuth.reloadUser(user);
+    }
   }
 
   ngOnDestroy(): void {

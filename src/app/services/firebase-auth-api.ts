@@ -6,6 +6,7 @@ import {
   getIdToken,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reload,
   sendEmailVerification,
   sendPasswordResetEmail,
   setPersistence,
@@ -69,6 +70,11 @@ export class FirebaseAuthApi {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return sendPasswordResetEmail(this.auth, email);
+  }
+
+  /** Refreshes the user's profile (name, picture, e-mail state) in place from the identity service. */
+  reloadUser(user: AuthUser): Promise<void> {
+    return reload(user);
   }
 
   getIdToken(user: AuthUser): Promise<string> {
