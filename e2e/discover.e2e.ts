@@ -28,6 +28,15 @@ function tokenEmail(authorization: string | null) {
 
 const rows = (page: Page) => page.locator('app-landing-page app-list-announce-item');
 
+/** For each row's avatar and the header's: its address, and whether it has loaded as a picture. */
+function avatars(page: Page) {
+  return page
+    .locator('app-landing-page app-list-announce-item ion-avatar img, app-landing-page app-user-header ion-avatar img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.map((image) => ({ src: image.getAttribute('src'), loaded: image.complete && image.naturalWidth > 0 })),
+    );
+}
+
 function scrollToEnd(page: Page) {
   return page
     .locator('app-landing-page ion-content')
@@ -50,8 +59,20 @@ test.describe('Discover tab', () => {
 
     await expect(page.locator('app-landing-page ion-title')).toHaveText('Discover');
     await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
-    // Each row loads its traveller itself.
-    await expect(rows(page).first().locator('ion-avatar img')).toBeVisible();
+    // Each row loads its traveller itself; every avatar, the header's too, is a picture that loaded.
+    await expect.poll(async () => (await avatars(page)).filter(({ loaded }) => loaded).length).toBe(11);
+  });
+
+  test('shows the placeholder picture for a picture that fails to load', async ({ page }) => {
+    await page.route('**/stand-in/avatars/**', (route) => route.abort());
+    await signInThroughApp(page, SAMPLE.jean);
+    await expect(rows(page)).toHaveCount(10);
+
+    await expect
+      .poll(async () =>
+        (await avatars(page)).map(({ src, loaded }) => ({ src: src?.replace(/^.*\/stand-in\//, ''), loaded })),
+      )
+      .toEqual(Array.from({ length: 11 }, () => ({ src: 'placeholder-image', loaded: true })));
   });
 
   test('loads the next page at the end of the list, and nothing after the last one', async ({ page, request }) => {

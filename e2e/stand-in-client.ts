@@ -77,7 +77,7 @@ export async function sentEmails(request: APIRequestContext) {
 
 /** Back to the seed: records, sign-in accounts, pending failures. */
 export async function resetStandIn(request: APIRequestContext) {
-  expect((await request.post(`${STAND_IN}/reset`)).ok()).toBe(true);
+  expect((await request.post(`${STAND_IN}/reset`, { data: {} })).ok()).toBe(true);
 }
 
 /** Makes the next call of that operation (path under the API base) fail with the status and body given. */

@@ -119,6 +119,7 @@ test.describe('stand-in backend', () => {
   test('refuses with 403 what only an owner or the traveller may do, and changes nothing', async ({ request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const awa = await signIn(request, SAMPLE.awa);
+    const lena = await signIn(request, SAMPLE.lena);
     const awasAnnounce = await (
       await call(request, 'GET', '/announces/a-douala-paris', { headers: jean.headers })
     ).json();
@@ -143,6 +144,9 @@ test.describe('stand-in backend', () => {
         '/chats/add-message',
         { ...awa, data: { chatId: 'c-claire-munich-berlin', content: 'Hi' } },
       ],
+      ['a stranger reads a request', 'GET', '/requests/r-jean-douala-paris', lena],
+      ['a stranger reads the chat of a request', 'GET', '/chats/requests/r-jean-douala-paris', lena],
+      ['a stranger reads a chat', 'GET', '/chats/c-jean-douala-paris', lena],
     ];
     for (const [what, method, path, { headers, data }] of refused) {
       await test.step(what, async () => expectError(await call(request, method, path, { headers, data }), 403));
@@ -317,6 +321,20 @@ test.describe('stand-in backend', () => {
       await request.post(`${STAND_IN}/fail-next`, { data: { method: 'GET', path: 'x', status: 200 } }),
       400,
     );
+  });
+
+  test('takes its controls as JSON only, so a form of another site cannot post them', async ({ request }) => {
+    const { headers } = await signIn(request, SAMPLE.jean);
+    const form = { method: 'GET', path: '/announces/list', status: '503' };
+
+    await expectError(await request.post(`${STAND_IN}/fail-next`, { form }), 415);
+    await expectError(await request.post(`${STAND_IN}/reset`, { form: {} }), 415);
+    await expectError(
+      await request.post(`${STAND_IN}/fail-next`, { headers: { 'Content-Type': 'text/plain' }, data: '{}' }),
+      415,
+    );
+
+    expect((await call(request, 'GET', '/announces/list', { headers })).status()).toBe(200);
   });
 
   test('takes a request from pending to accepted, and tells the sender', async ({ request }) => {

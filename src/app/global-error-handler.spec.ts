@@ -42,4 +42,38 @@ describe('GlobalErrorHandler', () => {
       consoleError.mockRestore();
     },
   );
+
+  describe('an error that repeats', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is reported once while it keeps coming back, and again once it has stopped for a moment', () => {
+      const { handler, alertService } = setUp(() => Promise.resolve());
+      const templateError = () => new TypeError("Cannot read properties of undefined (reading 'title')");
+
+      for (let i = 0; i < 50; i++) {
+        handler.handleError(templateError());
+        vi.advanceTimersByTime(100);
+      }
+      expect(alertService.error).toHaveBeenCalledTimes(1);
+
+      vi.advanceTimersByTime(1000);
+      handler.handleError(templateError());
+      expect(alertService.error).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not hide a different error that comes in between', () => {
+      const { handler, alertService } = setUp(() => Promise.resolve());
+
+      handler.handleError(new Error('first'));
+      handler.handleError(new Error('second'));
+      handler.handleError(new Error('first'));
+
+      expect(alertService.error.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+        'first',
+        'second',
+        'first',
+      ]);
+    });
+  });
 });

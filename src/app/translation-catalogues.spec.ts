@@ -77,6 +77,7 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
     'tqvuploadComplete',
     'tqvuploadCompleteDescr',
     'tqvuploadMax',
+    'tqvwrongFileType',
     'tqvstatus.0',
     'tqvstatus.1',
     'tqvstatus.2',

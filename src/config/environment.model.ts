@@ -15,12 +15,16 @@ export interface Environment {
   endPoints: { backend: string };
   /** The hosted project's Google web client, passed by native Google sign-in. */
   googleWebClientId: string;
+  /** The hosted project's Google iOS client, which native Google sign-in needs on iOS. */
+  googleIosClientId: string;
   /** The Facebook app native Facebook login signs in to. */
   facebook: { appId: string; clientToken: string };
   /** Base address of the product web site (legal pages), without a trailing "/". */
   webSiteUrl: string;
   /** The app's store package id, for the Android store page. */
   storePackageId: string;
+  /** The app's App Store id (digits only), for the iOS store page. */
+  iosStoreId: string;
   /** A public placeholder-image service address that yields a 60 by 60 pixel picture. */
   placeholderImageUrl: string;
   /** Local configuration only: where the identity emulator listens. */

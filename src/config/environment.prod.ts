@@ -15,11 +15,13 @@ export const environment: Environment = {
     backend: VADRUN_BACKEND_URL,
   },
   googleWebClientId: VADRUN_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: VADRUN_GOOGLE_IOS_CLIENT_ID,
   facebook: {
     appId: VADRUN_FACEBOOK_APP_ID,
     clientToken: VADRUN_FACEBOOK_CLIENT_TOKEN,
   },
   webSiteUrl: VADRUN_WEB_SITE_URL,
   storePackageId: VADRUN_STORE_PACKAGE_ID,
+  iosStoreId: VADRUN_IOS_STORE_ID,
   placeholderImageUrl: VADRUN_PLACEHOLDER_IMAGE_URL,
 };

@@ -17,12 +17,14 @@ export const environment: Environment = {
     backend: 'http://localhost:8080/v1/rest',
   },
   googleWebClientId: '',
+  googleIosClientId: '',
   facebook: {
     appId: '',
     clientToken: '',
   },
   webSiteUrl: 'https://vadrun.app',
   storePackageId: 'app.vadrun.mobile',
+  iosStoreId: '',
   // The stand-in backend serves the placeholder picture, so nothing leaves this machine.
   placeholderImageUrl: 'http://localhost:8080/stand-in/placeholder-image',
   emulators: {

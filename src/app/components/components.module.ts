@@ -9,6 +9,7 @@ import { ListSearchItemComponent } from './list-search-item/list-search-item.com
 import { RateAnnounceModalComponent } from './rate-announce-modal/rate-announce-modal.component';
 import { SpacedNumberPipe } from './spaced-number.pipe';
 import { UserHeaderComponent } from './user-header/user-header.component';
+import { UserPhotoDirective } from './user-photo.directive';
 import { DocumentPreviewAvatarViewComponent } from './verification/document-preview-avatar-view.component';
 import { PendingFileListViewComponent } from './verification/pending-file-list-view.component';
 import { UploadSubmitButtonViewComponent } from './verification/upload-submit-button-view.component';
@@ -39,6 +40,7 @@ const SHARED_COMPONENTS = [
   DocumentPreviewAvatarViewComponent,
   UploadSubmitButtonViewComponent,
   UploadedDocumentListViewComponent,
+  UserPhotoDirective,
 ];
 
 /** The components and pipes that pages share. */

@@ -12,10 +12,22 @@ class PriceComponent {
 @NgModule({ imports: [ComponentsModule], declarations: [PriceComponent] })
 class PriceModule {}
 
+/** The device's locale, as the pipe's number formatting sees it, whatever the machine's own. */
+function useDeviceLocale(locale: string): void {
+  const toLocaleString = Number.prototype.toLocaleString;
+  vi.spyOn(Number.prototype, 'toLocaleString').mockImplementation(function (this: number) {
+    return toLocaleString.call(this, locale);
+  });
+}
+
 describe('SpacedNumberPipe', () => {
   const pipe = new SpacedNumberPipe();
 
+  afterEach(() => vi.restoreAllMocks());
+
   describe('in an English locale', () => {
+    beforeEach(() => useDeviceLocale('en-US'));
+
     it.each([
       [1234567.891, '1 234 567.891'],
       [1234567.5, '1 234 567.5'],
@@ -38,16 +50,13 @@ describe('SpacedNumberPipe', () => {
   });
 
   it('turns the decimal comma of a comma locale into a space too', () => {
-    const toLocaleString = Number.prototype.toLocaleString;
-    const spy = vi.spyOn(Number.prototype, 'toLocaleString').mockImplementation(function (this: number) {
-      return toLocaleString.call(this, 'es-ES');
-    });
+    useDeviceLocale('es-ES');
 
     expect(pipe.transform(1234567.5)).toBe('1.234.567 5');
-    spy.mockRestore();
   });
 
   it('serves views as "spacedNumber" through the components module', () => {
+    useDeviceLocale('en-US');
     TestBed.configureTestingModule({ imports: [PriceModule] });
 
     const fixture = TestBed.createComponent(PriceComponent);

@@ -51,6 +51,18 @@ describe('AnalyticsService', () => {
       expect(crashlytics.setUserId).toHaveBeenCalledWith('u1');
     });
 
+    it('clears the analytics and crash-report user ids, so later events count for nobody', async () => {
+      crashlytics.setUserId.mockRejectedValue(new Error('offline'));
+      const service = create(ANDROID);
+
+      service.setUserId('u1');
+      service.clearUserId();
+      await Promise.resolve();
+
+      expect(analytics.setUserId.mock.calls).toEqual([['u1'], [null]]);
+      expect(crashlytics.setUserId.mock.calls).toEqual([['u1'], ['']]);
+    });
+
     it('logs an event and hands a rejection to logError', async () => {
       analytics.logEvent.mockRejectedValue('event refused');
       const service = create(ANDROID);
@@ -77,6 +89,7 @@ describe('AnalyticsService', () => {
 
       service.init();
       service.setUserId('u1');
+      service.clearUserId();
       service.logEvent('share');
       service.logError('boom');
 

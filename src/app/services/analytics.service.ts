@@ -30,6 +30,14 @@ export class AnalyticsService {
     }
   }
 
+  /** After a sign-out, so that later events and crashes count for nobody. */
+  clearUserId(): void {
+    if (this.onDevice()) {
+      this.analytics.setUserId(null).catch(ignore);
+      this.crashlytics.setUserId('').catch(ignore);
+    }
+  }
+
   logEvent(name: string, params?: Record<string, unknown>): void {
     if (this.onDevice()) {
       this.analytics.logEvent(name, params).catch((error: unknown) => this.logError(error));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 
+import { environment } from '../../config/environment';
 import { AppSettingsService } from './app-settings.service';
 import { LoadingService } from './loading.service';
 import { NativeApp } from './native/native-app.service';
@@ -11,7 +12,7 @@ import { ANDROID, BROWSER, FakePlatform, IOS, providePlatform } from './testing/
 describe('AppSettingsService', () => {
   let navCtrl: { back: ReturnType<typeof vi.fn> };
   let nativeApp: { getInfo: ReturnType<typeof vi.fn>; minimizeApp: ReturnType<typeof vi.fn> };
-  let storeRating: { setAndroidStoreUrl: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let storeRating: { setStoreUrl: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
   let router: { url: string };
   let loading: { active: boolean };
 
@@ -38,7 +39,7 @@ describe('AppSettingsService', () => {
       getInfo: vi.fn(async () => ({ name: 'Vadrun', version: '1.4.2' })),
       minimizeApp: vi.fn(async () => undefined),
     };
-    storeRating = { setAndroidStoreUrl: vi.fn(), open: vi.fn(async () => undefined) };
+    storeRating = { setStoreUrl: vi.fn(), open: vi.fn(async () => undefined) };
     router = { url: '/' };
     loading = { active: false };
   });
@@ -86,18 +87,31 @@ describe('AppSettingsService', () => {
   });
 
   describe('the store page', () => {
+    afterEach(() => (environment.iosStoreId = ''));
+
     it.each([
-      ['Android', ANDROID],
-      ['iOS', IOS],
-    ])('on %s gets the Android address and opens the store page', async (_case, platforms) => {
+      ['Android', ANDROID, '', 'market://details?id=app.vadrun.mobile'],
+      ['iOS', IOS, '1234567890', 'itms-apps://apps.apple.com/app/id1234567890'],
+    ])('on %s gets the address of its own store and opens it', async (_case, platforms, iosStoreId, url) => {
+      environment.iosStoreId = iosStoreId;
       const { service } = create(platforms);
 
       service.init();
       await service.navigateToAppStore();
       await service.promptForRating();
 
-      expect(storeRating.setAndroidStoreUrl).toHaveBeenCalledWith('market://details?id=app.vadrun.mobile');
+      expect(storeRating.setStoreUrl.mock.calls).toEqual([[url]]);
       expect(storeRating.open).toHaveBeenCalledTimes(2);
+    });
+
+    it('on iOS without a store id gets no address, so opening it fails', async () => {
+      storeRating.open.mockRejectedValue(new Error('No store page is known for this device'));
+      const { service } = create(IOS);
+
+      service.init();
+
+      expect(storeRating.setStoreUrl).not.toHaveBeenCalled();
+      await expect(service.navigateToAppStore()).rejects.toThrow('No store page is known for this device');
     });
 
     it('in a browser is neither set nor opened', async () => {
@@ -107,7 +121,7 @@ describe('AppSettingsService', () => {
       await service.navigateToAppStore();
       await service.promptForRating();
 
-      expect(storeRating.setAndroidStoreUrl).not.toHaveBeenCalled();
+      expect(storeRating.setStoreUrl).not.toHaveBeenCalled();
       expect(storeRating.open).not.toHaveBeenCalled();
     });
   });

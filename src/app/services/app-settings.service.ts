@@ -28,7 +28,10 @@ export class AppSettingsService {
     if (this.platform.is('android')) {
       this.platform.backButton.subscribeWithPriority(0, () => this.goBack());
     }
-    this.storeRating.setAndroidStoreUrl(`market://details?id=${environment.storePackageId}`);
+    const storeUrl = this.storeUrl();
+    if (storeUrl) {
+      this.storeRating.setStoreUrl(storeUrl);
+    }
   }
 
   async navigateToAppStore(): Promise<void> {
@@ -60,6 +63,14 @@ export class AppSettingsService {
     } else {
       this.navCtrl.back();
     }
+  }
+
+  /** The store each device can open: Google Play by package id, the App Store by its app id. */
+  private storeUrl(): string | undefined {
+    if (this.platform.is('ios')) {
+      return environment.iosStoreId ? `itms-apps://apps.apple.com/app/id${environment.iosStoreId}` : undefined;
+    }
+    return `market://details?id=${environment.storePackageId}`;
   }
 
   private onDevice(): boolean {

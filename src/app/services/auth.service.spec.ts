@@ -3,13 +3,15 @@ import { NavController } from '@ionic/angular';
 import { BehaviorSubject, defer, firstValueFrom, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 
 import { UserService } from '../api/services';
+import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthService } from './auth.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
 import { NativeSocialLogin } from './native/native-social-login.service';
 import { PushNotificationService } from './push-notification.service';
-import { ANDROID, BROWSER, providePlatform } from './testing/fake-platform';
+import { sha256Hex } from './login-nonce';
+import { ANDROID, BROWSER, IOS, providePlatform } from './testing/fake-platform';
 
 const user = (uid: string, emailVerified = true) => ({ uid, emailVerified }) as AuthUser;
 
@@ -23,6 +25,7 @@ class FakeFirebaseAuth {
   readonly keepSignedIn = vi.fn(async () => undefined);
   readonly signInWithEmailAndPassword = vi.fn();
   readonly signInWithFacebookToken = vi.fn();
+  readonly signInWithFacebookIdToken = vi.fn();
   readonly signInWithGoogleIdToken = vi.fn();
   readonly signInWithFacebookPopup = vi.fn();
   readonly signInWithGooglePopup = vi.fn();
@@ -54,9 +57,14 @@ class FakeFirebaseAuth {
 
 describe('AuthService', () => {
   let firebaseAuth: FakeFirebaseAuth;
-  let analytics: { setUserId: ReturnType<typeof vi.fn> };
+  let analytics: {
+    setUserId: ReturnType<typeof vi.fn>;
+    clearUserId: ReturnType<typeof vi.fn>;
+    logError: ReturnType<typeof vi.fn>;
+  };
+  let alerts: { error: ReturnType<typeof vi.fn> };
   let push: { registerToken: ReturnType<typeof vi.fn>; unRegisterToken: ReturnType<typeof vi.fn> };
-  let navCtrl: { navigateForward: ReturnType<typeof vi.fn> };
+  let navCtrl: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let socialLogin: { loginWithFacebook: ReturnType<typeof vi.fn>; loginWithGoogle: ReturnType<typeof vi.fn> };
   let users: { logoutUsingGET: ReturnType<typeof vi.fn> };
 
@@ -70,6 +78,7 @@ describe('AuthService', () => {
         { provide: NavController, useValue: navCtrl },
         { provide: NativeSocialLogin, useValue: socialLogin },
         { provide: UserService, useValue: users },
+        { provide: AlertService, useValue: alerts },
       ],
     });
     return TestBed.inject(AuthService);
@@ -78,12 +87,20 @@ describe('AuthService', () => {
   beforeEach(() => {
     firebaseAuth = new FakeFirebaseAuth();
     const log = firebaseAuth.log;
-    analytics = { setUserId: vi.fn() };
+    analytics = {
+      setUserId: vi.fn(),
+      clearUserId: vi.fn(() => void log.push('clear user ids')),
+      logError: vi.fn(),
+    };
+    alerts = { error: vi.fn(async () => void log.push('error toast')) };
     push = {
       registerToken: vi.fn(() => of(null)),
       unRegisterToken: vi.fn((uid: string) => defer(() => (log.push(`unregister ${uid}`), of(null)))),
     };
-    navCtrl = { navigateForward: vi.fn(async (url: string) => (log.push(`navigate ${url}`), true)) };
+    navCtrl = {
+      navigateForward: vi.fn(async (url: string) => (log.push(`navigate ${url}`), true)),
+      navigateRoot: vi.fn(async (url: string) => (log.push(`new root ${url}`), true)),
+    };
     socialLogin = { loginWithFacebook: vi.fn(), loginWithGoogle: vi.fn() };
     users = { logoutUsingGET: vi.fn(() => defer(() => (log.push('logout'), of(null)))) };
   });
@@ -216,6 +233,22 @@ describe('AuthService', () => {
       },
     );
 
+    it.each(variants)(
+      '%s succeeds when the identity service refuses to send the verification e-mail, and only logs it',
+      async (_c, platforms, signIn, call) => {
+        const unverified = user('u1', false);
+        const refusal = new Error('auth/too-many-requests');
+        call().mockResolvedValue(unverified);
+        firebaseAuth.sendEmailVerification.mockRejectedValue(refusal);
+        const service = create(platforms);
+
+        await expect(signIn(service)).resolves.toBe(unverified);
+        await vi.waitFor(() => expect(analytics.logError).toHaveBeenCalledWith(refusal));
+
+        expect(alerts.error).not.toHaveBeenCalled();
+      },
+    );
+
     it('passes the e-mail and password to the identity service', async () => {
       firebaseAuth.signInWithEmailAndPassword.mockResolvedValue(user('u1'));
       const service = create();
@@ -233,11 +266,30 @@ describe('AuthService', () => {
       await service.facebookSignIn();
       await service.googleLogin();
 
-      expect(socialLogin.loginWithFacebook).toHaveBeenCalledWith(['email', 'public_profile']);
+      expect(socialLogin.loginWithFacebook).toHaveBeenCalledWith(['email', 'public_profile'], expect.any(String));
       expect(firebaseAuth.signInWithFacebookToken).toHaveBeenCalledWith('fb-access');
       expect(firebaseAuth.signInWithGoogleIdToken).toHaveBeenCalledWith('google-id');
       expect(firebaseAuth.signInWithFacebookPopup).not.toHaveBeenCalled();
       expect(firebaseAuth.signInWithGooglePopup).not.toHaveBeenCalled();
+    });
+
+    it('on iOS without tracking permission signs in with the limited login token and the nonce Facebook got hashed', async () => {
+      socialLogin.loginWithFacebook.mockResolvedValue({
+        accessToken: { token: 'not-for-the-graph' },
+        idToken: 'fb-oidc-token',
+        isLimitedLogin: true,
+      });
+      firebaseAuth.signInWithFacebookIdToken.mockResolvedValue(user('u1'));
+      const service = create(IOS);
+
+      await expect(service.facebookSignIn()).resolves.toEqual(user('u1'));
+
+      const [, hashedNonce] = socialLogin.loginWithFacebook.mock.calls[0] as [string[], string];
+      const [idToken, rawNonce] = firebaseAuth.signInWithFacebookIdToken.mock.calls[0] as [string, string];
+      expect(idToken).toBe('fb-oidc-token');
+      expect(rawNonce).not.toBe(hashedNonce);
+      expect(await sha256Hex(rawNonce)).toBe(hashedNonce);
+      expect(firebaseAuth.signInWithFacebookToken).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -291,12 +343,20 @@ describe('AuthService', () => {
   describe('signOut', () => {
     beforeEach(() => firebaseAuth.setUser(user('u1')));
 
-    it('signs out of the identity service, logs out, unregisters the remembered user, then opens "/auth"', async () => {
+    it('signs out of the identity service, clears the user ids, logs out, unregisters the remembered user, then makes "/auth" the new root', async () => {
       const service = create(ANDROID);
 
       await service.signOut();
 
-      expect(firebaseAuth.log).toEqual(['identity sign-out', 'logout', 'unregister u1', 'navigate /auth']);
+      expect(firebaseAuth.log).toEqual([
+        'identity sign-out',
+        'clear user ids',
+        'logout',
+        'unregister u1',
+        'new root /auth',
+      ]);
+      expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(alerts.error).not.toHaveBeenCalled();
     });
 
     it('with nobody signed in still logs out and opens "/auth", with no unregistration', async () => {
@@ -305,29 +365,50 @@ describe('AuthService', () => {
 
       await service.signOut();
 
-      expect(firebaseAuth.log).toEqual(['identity sign-out', 'logout', 'navigate /auth']);
+      expect(firebaseAuth.log).toEqual(['identity sign-out', 'clear user ids', 'logout', 'new root /auth']);
       expect(push.unRegisterToken).not.toHaveBeenCalled();
+      expect(alerts.error).not.toHaveBeenCalled();
     });
 
+    const logoutFailure = new Error('logout failed');
+    const unregisterFailure = new Error('unregister failed');
+    const identityFailure = new Error('auth/network-request-failed');
     it.each([
       [
-        'logout',
-        () => users.logoutUsingGET.mockReturnValue(throwError(() => new Error('logout failed'))),
-        'logout failed',
+        'a failed logout still unregisters',
+        () => users.logoutUsingGET.mockReturnValue(throwError(() => logoutFailure)),
+        ['identity sign-out', 'clear user ids', 'unregister u1', 'new root /auth', 'error toast'],
+        [logoutFailure],
       ],
       [
-        'unregistration',
-        () => push.unRegisterToken.mockReturnValue(throwError(() => new Error('unregister failed'))),
-        'unregister failed',
+        'a failed unregistration',
+        () => push.unRegisterToken.mockReturnValue(throwError(() => unregisterFailure)),
+        ['identity sign-out', 'clear user ids', 'logout', 'new root /auth', 'error toast'],
+        [unregisterFailure],
       ],
-    ])('rejects on a failed %s, stays signed out and does not navigate', async (_c, fail, message) => {
+      [
+        'both calls failing, as offline',
+        () => {
+          users.logoutUsingGET.mockReturnValue(throwError(() => logoutFailure));
+          push.unRegisterToken.mockReturnValue(throwError(() => unregisterFailure));
+        },
+        ['identity sign-out', 'clear user ids', 'new root /auth', 'error toast', 'error toast'],
+        [logoutFailure, unregisterFailure],
+      ],
+      [
+        'a failed identity sign-out',
+        () => firebaseAuth.signOut.mockRejectedValue(identityFailure),
+        ['clear user ids', 'logout', 'unregister u1', 'new root /auth', 'error toast'],
+        [identityFailure],
+      ],
+    ])('after %s ends on "/auth" and reports the failures', async (_c, fail, steps, reported) => {
       fail();
       const service = create(ANDROID);
 
-      await expect(service.signOut()).rejects.toThrow(message);
+      await expect(service.signOut()).resolves.toBeUndefined();
 
-      expect(service.getCurrentUser()).toBeNull();
-      expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(firebaseAuth.log).toEqual(steps);
+      expect(alerts.error.mock.calls).toEqual(reported.map((error) => [error]));
     });
   });
 
@@ -342,7 +423,6 @@ describe('AuthService', () => {
       firebaseAuth.setUser(null);
       firebaseAuth.setUser(user('u2'));
 
-      expect(firebaseAuth.keepSignedIn).toHaveBeenCalled();
       expect(analytics.setUserId.mock.calls).toEqual([['u1'], ['u2']]);
       expect(push.registerToken.mock.calls).toEqual([['u1'], ['u2']]);
       expect(registrations.value).toBe(2);
@@ -358,18 +438,32 @@ describe('AuthService', () => {
     });
   });
 
-  it('nextUser refreshes the signed-in user in place, without a new value of the user stream', async () => {
-    const service = create();
+  it('nextUser refreshes the signed-in user in place; it neither signs anyone in again nor fetches a new token or registers again', async () => {
+    const service = create(ANDROID);
+    service.init();
     const signedIn = user('u1');
     firebaseAuth.setUser(signedIn);
     const values = vi.fn();
+    const tokens = vi.fn();
     service.user().subscribe(values);
+    service.getToken().subscribe(tokens);
+    await vi.waitFor(() => expect(tokens).toHaveBeenCalledWith('token-of-u1'));
 
-    await service.nextUser();
-    firebaseAuth.setUser(null);
     await service.nextUser();
 
     expect(firebaseAuth.reloadUser.mock.calls).toEqual([[signedIn]]);
-    expect(values).toHaveBeenCalledTimes(2);
+    expect(values.mock.calls).toEqual([[user('u1')]]);
+    expect(tokens).toHaveBeenCalledTimes(1);
+    expect(push.registerToken).toHaveBeenCalledTimes(1);
+    expect(analytics.setUserId).toHaveBeenCalledTimes(1);
+  });
+
+  it('nextUser with nobody signed in refreshes nothing', async () => {
+    const service = create();
+    firebaseAuth.setUser(null);
+
+    await service.nextUser();
+
+    expect(firebaseAuth.reloadUser).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,11 @@ import { NavController, Platform } from '@ionic/angular';
 import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
 
 import { UserService } from '../api/services';
+import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
+import { createLoginNonce } from './login-nonce';
 import { NativeSocialLogin } from './native/native-social-login.service';
 import { PushNotificationService } from './push-notification.service';
 
@@ -31,6 +33,7 @@ export class AuthService implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly socialLogin: NativeSocialLogin,
     private readonly usersService: UserService,
+    private readonly alertService: AlertService,
   ) {
     this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
   }
@@ -60,12 +63,20 @@ export class AuthService implements OnDestroy {
     return this.onDevice() ? this.googleSignInNative() : this.googleSignInWeb();
   }
 
+  /** A full login gives an access token; a limited one (iOS without tracking permission) an ID token. */
   async facebookSignInNative(): Promise<AuthUser> {
-    const { accessToken } = await this.socialLogin.loginWithFacebook(FACEBOOK_PERMISSIONS);
-    if (!accessToken?.token) {
-      throw new Error('Facebook login gave no access token');
+    const nonce = await createLoginNonce();
+    const { accessToken, idToken, isLimitedLogin } = await this.socialLogin.loginWithFacebook(
+      FACEBOOK_PERMISSIONS,
+      nonce.hashed,
+    );
+    if (accessToken?.token && !isLimitedLogin) {
+      return this.signedIn(this.firebaseAuth.signInWithFacebookToken(accessToken.token));
     }
-    return this.signedIn(this.firebaseAuth.signInWithFacebookToken(accessToken.token));
+    if (idToken) {
+      return this.signedIn(this.firebaseAuth.signInWithFacebookIdToken(idToken, nonce.raw));
+    }
+    throw new Error('Facebook login gave no access token');
   }
 
   facebookSignInWeb(): Promise<AuthUser> {
@@ -91,19 +102,31 @@ export class AuthService implements OnDestroy {
   }
 
   /**
-   * Signs out of the identity service first, so the backend calls that follow carry no token;
-   * a failed logout or unregistration ends it before the navigation. With nobody signed in
-   * (a second sign-out, say) there is no push token to unregister, and it still ends on "/auth".
+   * Signs out of the identity service first, so the backend calls that follow carry no token.
+   * Whatever fails on the way, the user ends signed out on the sign-in page, which becomes the
+   * new root so that no page of this user stays for the next one; failures are reported then.
+   * With nobody signed in (a second sign-out, say) there is no push token to unregister.
    */
   async signOut(): Promise<void> {
     const user = this.getCurrentUser();
-    await this.firebaseAuth.signOut();
-    await firstValueFrom(
-      this.usersService
-        .logoutUsingGET()
-        .pipe(switchMap(() => (user ? this.notificationService.unRegisterToken(user.uid) : of(null)))),
-    );
-    await this.navCtrl.navigateForward('/auth');
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<unknown>) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await attempt(() => this.firebaseAuth.signOut());
+    this.analyticsService.clearUserId();
+    await attempt(() => firstValueFrom(this.usersService.logoutUsingGET(), { defaultValue: null }));
+    if (user) {
+      await attempt(() => firstValueFrom(this.notificationService.unRegisterToken(user.uid), { defaultValue: null }));
+    }
+    await this.navCtrl.navigateRoot('/auth');
+    for (const failure of failures) {
+      void this.alertService.error(failure);
+    }
   }
 
   /** Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token. */
@@ -138,7 +161,8 @@ export class AuthService implements OnDestroy {
   private async signedIn(signIn: Promise<AuthUser>): Promise<AuthUser> {
     const user = await signIn;
     if (!user.emailVerified) {
-      void this.firebaseAuth.sendEmailVerification(user);
+      // The identity service limits how often it sends them: a refusal is no failed sign-in.
+      this.firebaseAuth.sendEmailVerification(user).catch((error: unknown) => this.analyticsService.logError(error));
     }
     return user;
   }

@@ -1,11 +1,12 @@
 import { Inject, Injectable } from '@angular/core';
 import {
   Auth,
-  browserLocalPersistence,
   FacebookAuthProvider,
   getIdToken,
   GoogleAuthProvider,
+  OAuthProvider,
   onAuthStateChanged,
+  Persistence,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -18,12 +19,15 @@ import {
 import { Observable } from 'rxjs';
 
 import { AuthUser } from './auth-user';
-import { FIREBASE_AUTH } from './firebase';
+import { FIREBASE_AUTH, FIREBASE_AUTH_PERSISTENCE } from './firebase';
 
 /** The calls of the hosted identity service that the app makes, in one place so that tests can fake them. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseAuthApi {
-  constructor(@Inject(FIREBASE_AUTH) private readonly auth: Auth) {}
+  constructor(
+    @Inject(FIREBASE_AUTH) private readonly auth: Auth,
+    @Inject(FIREBASE_AUTH_PERSISTENCE) private readonly persistence: Persistence,
+  ) {}
 
   /** The sign-in state: once when it is known, then at every sign-in and sign-out. */
   authState(): Observable<AuthUser | null> {
@@ -41,7 +45,7 @@ export class FirebaseAuthApi {
   }
 
   keepSignedIn(): Promise<void> {
-    return setPersistence(this.auth, browserLocalPersistence);
+    return setPersistence(this.auth, this.persistence);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -50,6 +54,12 @@ export class FirebaseAuthApi {
 
   async signInWithFacebookToken(accessToken: string): Promise<AuthUser> {
     return (await signInWithCredential(this.auth, FacebookAuthProvider.credential(accessToken))).user;
+  }
+
+  /** A limited Facebook login yields an ID token, checked against the nonce whose hash Facebook got. */
+  async signInWithFacebookIdToken(idToken: string, rawNonce: string): Promise<AuthUser> {
+    const credential = new OAuthProvider('facebook.com').credential({ idToken, rawNonce });
+    return (await signInWithCredential(this.auth, credential)).user;
   }
 
   async signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {

@@ -1,7 +1,15 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import {
+  Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  Persistence,
+} from 'firebase/auth';
 import { Firestore, getFirestore } from 'firebase/firestore';
 
 import { environment } from '../../config/environment';
@@ -17,6 +25,15 @@ export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FIREBASE_APP', {
       : initializeApp(environment.firebase, FIREBASE_APP_NAME),
 });
 
+/**
+ * Where the sign-in is kept across restarts: the identity service is created with it on a device,
+ * and the start-up keeps the sign-in there, since a start on a device looks nowhere else.
+ */
+export const FIREBASE_AUTH_PERSISTENCE = new InjectionToken<Persistence>('FIREBASE_AUTH_PERSISTENCE', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? indexedDBLocalPersistence : browserLocalPersistence),
+});
+
 /** The identity service of that app; tests put a fake in its place. */
 export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
   providedIn: 'root',
@@ -25,7 +42,7 @@ export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
     // In the device's web view the pop-up machinery never loads and would hold sign-in up;
     // sign-in there goes through the native plugins instead.
     const auth = Capacitor.isNativePlatform()
-      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
+      ? initializeAuth(app, { persistence: inject(FIREBASE_AUTH_PERSISTENCE) })
       : getAuth(app);
     if (environment.emulators?.auth) {
       connectAuthEmulator(auth, environment.emulators.auth, { disableWarnings: true });

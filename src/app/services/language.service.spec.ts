@@ -85,6 +85,18 @@ describe('LanguageService', () => {
       expect(stored.get('language')).toBe(expected);
     });
 
+    it('answers the language chosen while its catalogue is still loading, and the one in force if it fails', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const service = create('fr-FR');
+
+      service.init();
+      expect(service.getLanguage()).toBe('fr');
+
+      loader.pending.get('fr')?.error(new Error('offline'));
+      expect(service.getLanguage()).toBe('en');
+      warn.mockRestore();
+    });
+
     it('makes English the fallback for missing keys and registers the three languages', () => {
       const service = create('de-DE');
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
 
 import { StorageKeys } from './app-constants';
 import { FirebaseAuthApi } from './firebase-auth-api';
@@ -43,9 +44,12 @@ export class LanguageService {
     return this.actualLanguage || FALLBACK_LANGUAGE;
   }
 
-  /** Switches the texts and, once the catalogue is in, the language of the identity service's e-mails. */
+  /**
+   * Switches the texts and, once the catalogue is in, the language of the identity service's e-mails.
+   * The language counts as chosen at once, so the pages show the choice while its catalogue loads.
+   */
   use(language: string): void {
-    this.translate.use(language).subscribe({
+    this.switchTo(language).subscribe({
       next: () => this.firebaseAuth.setLanguageCode(language),
       // The translation runtime reports a catalogue that fails to load and keeps the language in force.
       error: () => undefined,
@@ -58,7 +62,14 @@ export class LanguageService {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE);
     const stored = this.localStorageService.get(StorageKeys.LANGUAGE);
     const known = LANGUAGE_LIST.some(({ value }) => value === stored);
-    this.translate.use(stored && known ? stored : this.platformLanguage());
+    this.switchTo(stored && known ? stored : this.platformLanguage()).subscribe({ error: () => undefined });
+  }
+
+  private switchTo(language: string): Observable<unknown> {
+    this.actualLanguage = language;
+    return this.translate
+      .use(language)
+      .pipe(tap({ error: () => (this.actualLanguage = this.translate.getCurrentLang() || FALLBACK_LANGUAGE) }));
   }
 
   private platformLanguage(): string {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { firstValueFrom, NEVER, of, Subject, throwError } from 'rxjs';
+import { config, firstValueFrom, of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../config/environment';
 import { PushService } from '../api/services';
@@ -87,7 +87,6 @@ describe('PushNotificationService', () => {
 
       expect(await firstValueFrom(service.registerToken('u1'))).toEqual({ registered: true });
       expect(pushService.registerUsingPOST).toHaveBeenCalledWith({ token: 'device-token', userId: 'u1' });
-      expect(messaging.requestPermissions).not.toHaveBeenCalled();
     });
 
     it('unregisters the device token and yields the answer', async () => {
@@ -97,10 +96,15 @@ describe('PushNotificationService', () => {
       expect(pushService.unregisterUsingPOST).toHaveBeenCalledWith({ token: 'device-token', userId: 'u1' });
     });
 
-    it.each(['registerToken', 'unRegisterToken'] as const)(
-      'on iOS, %s asks for the permission after the token fetch',
-      async (operation) => {
-        const service = create(IOS);
+    it.each([
+      ['iOS', IOS, 'registerToken'],
+      ['iOS', IOS, 'unRegisterToken'],
+      ['Android', ANDROID, 'registerToken'],
+      ['Android', ANDROID, 'unRegisterToken'],
+    ] as const)(
+      'on %s, %s asks for the permission to notify after the token fetch',
+      async (_os, platforms, operation) => {
+        const service = create(platforms);
 
         await firstValueFrom(service[operation]('u1'));
 
@@ -197,18 +201,32 @@ describe('PushNotificationService', () => {
       expect(consoleLog).not.toHaveBeenCalled();
     });
 
-    it('stops following after an error of the event stream, without reporting it', () => {
-      expect(() => opened.error(new Error('plugin gone'))).not.toThrow();
+    it('stops following after an error of the event stream, without reporting it', async () => {
+      const unhandled = vi.fn();
+      const previous = config.onUnhandledError;
+      config.onUnhandledError = unhandled;
+      try {
+        opened.error(new Error('plugin gone'));
+        await new Promise((resolve) => setTimeout(resolve));
+
+        expect(opened.observed).toBe(false);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        config.onUnhandledError = previous;
+      }
     });
-  });
 
-  it('follows nothing while the device reports no opened message', () => {
-    messaging.notificationOpened.mockReturnValue(NEVER);
-    const service = create(ANDROID);
+    it('follows every opened message until the service is destroyed', () => {
+      opened.next({ landing_page: '/single-request/r1' });
+      opened.next({ landing_page: '/single-chat/c1' });
+      service.ngOnDestroy();
 
-    service.init();
-
-    expect(messaging.notificationOpened).toHaveBeenCalledTimes(1);
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(vi.mocked(router.navigateByUrl).mock.calls.map(([url]) => router.serializeUrl(url as never))).toEqual([
+        '/single-request/r1',
+        '/single-chat/c1',
+      ]);
+      expect(messaging.notificationOpened).toHaveBeenCalledTimes(1);
+      expect(opened.observed).toBe(false);
+    });
   });
 });

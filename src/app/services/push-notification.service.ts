@@ -33,16 +33,17 @@ export class PushNotificationService implements OnDestroy {
     }
   }
 
-  /** The device's push token (possibly empty); on iOS only once the permission has been asked for. */
+  /**
+   * The device's push token (possibly empty), once the permission to show notifications has been
+   * asked for: iOS and Android 13 and later need it, and the plugin answers at once elsewhere.
+   */
   getToken(): Observable<string | null> {
     if (!this.onDevice()) {
       return of(null);
     }
     return defer(async () => {
       const token = await this.messaging.getToken();
-      if (this.platform.is('ios')) {
-        await this.messaging.requestPermissions();
-      }
+      await this.messaging.requestPermissions();
       return token;
     });
   }

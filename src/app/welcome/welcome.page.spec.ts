@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
@@ -85,6 +86,24 @@ describe('welcome page', () => {
     expect(element().querySelector('ion-radio-group')?.getAttribute('name')).toBe('languageSelection');
   });
 
+  it('shows the language chosen at start as chosen while its catalogue is still loading', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'welcome', loadChildren: () => WelcomePageModule }]),
+        provideTranslateService({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => NEVER } } }),
+        { provide: FirebaseAuthApi, useValue: { setLanguageCode: vi.fn() } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(TranslateService), 'getBrowserCultureLang').mockReturnValue('de-DE');
+    TestBed.inject(LanguageService).init();
+
+    const harness = await RouterTestingHarness.create('/welcome');
+
+    const page = harness.fixture.debugElement.query((node) => node.componentInstance instanceof WelcomePage)
+      .componentInstance as WelcomePage;
+    expect(page.language).toBe('de');
+  });
+
   it('shows the Continue button from the start', async () => {
     const { continueButton } = await openWelcome('/welcome');
     expect(continueButton()?.textContent?.trim()).toBe('Continue');
@@ -128,12 +147,15 @@ describe('welcome page', () => {
     expect(harness.fixture.nativeElement.textContent).toContain('guarded page');
   });
 
-  it('takes the query of the target into effect, not into the path', async () => {
-    const { continueButton, router } = await openWelcome('/welcome?redirect-url=%2Fsearch-result%3Fpage%3D1');
+  it.each([
+    ['/search-result?page=1', { page: '1' }],
+    ['/search-result?link=https://vadrun.app/a', { link: 'https://vadrun.app/a' }],
+  ])('takes the query of the target %s into effect, not into the path', async (target, queryParams) => {
+    const { continueButton, router } = await openWelcome(`/welcome?redirect-url=${encodeURIComponent(target)}`);
     continueButton()!.click();
-    await vi.waitFor(() => expect(router.url).toBe('/search-result?page=1'));
+    await vi.waitFor(() => expect(router.url).toBe(router.serializeUrl(router.parseUrl(target))));
     const root = router.routerState.snapshot.root;
     expect(root.firstChild?.url.map((segment) => segment.path)).toEqual(['search-result']);
-    expect(root.queryParams).toEqual({ page: '1' });
+    expect(root.queryParams).toEqual(queryParams);
   });
 });

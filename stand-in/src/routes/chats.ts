@@ -42,6 +42,9 @@ export function chatRoutes(store: Store): Router {
 
   router.get('/requests/:requestId', (req, res) => {
     const request = store.request(req.params.requestId);
+    if (![store.announce(request.transportId).providerId, request.authorId].includes(res.locals.uid)) {
+      forbidden('Only the two parties can read the chat of this request');
+    }
     const chat = store.data.chats.find((candidate) => candidate.requestId === request.id);
     if (chat) res.json(chat);
     else res.end();
@@ -75,6 +78,8 @@ export function chatRoutes(store: Store): Router {
   // The chat page goes back to the chats tab on an empty answer, also for an id nobody knows.
   router.get('/:chatId', (req, res) => {
     const chat = store.data.chats.find((candidate) => candidate.id === req.params.chatId);
+    if (chat && !chatParties(store, chat).includes(res.locals.uid))
+      forbidden('Only the two parties can read this chat');
     if (chat) res.json(chat);
     else res.end();
   });

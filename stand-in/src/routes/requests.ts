@@ -89,7 +89,11 @@ export function requestRoutes(store: Store): Router {
   });
 
   router.get('/:requestId', (req, res) => {
-    res.json(store.request(req.params.requestId));
+    const request = store.request(req.params.requestId);
+    if (![request.authorId, travellerOf(request)].includes(res.locals.uid)) {
+      forbidden('Only the two parties can read this request');
+    }
+    res.json(request);
   });
 
   for (const [action, status, word] of [

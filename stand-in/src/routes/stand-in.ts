@@ -1,8 +1,9 @@
-import { Router } from 'express';
+import { RequestHandler, Router } from 'express';
 import { Auth } from 'firebase-admin/auth';
 
 import { PLACEHOLDER_SVG, initialsSvg } from '../avatars';
 import { requireUser } from '../authentication';
+import { HttpError } from '../errors';
 import { Failures, failureSchema } from '../fail-next';
 import { messageStream } from '../message-stream';
 import { Store } from '../store';
@@ -20,15 +21,23 @@ export function standInRoutes(
     res.json({ status: 'up' });
   });
 
+  // A page of another site can post a plain form here, but not JSON without asking first.
+  const jsonOnly: RequestHandler = (req, _res, next) => {
+    if (!req.is('application/json')) {
+      throw new HttpError(415, ['The stand-in controls take JSON only']);
+    }
+    next();
+  };
+
   // Back to the seed: records, sign-in accounts and pending failures.
-  router.post('/reset', async (_req, res) => {
+  router.post('/reset', jsonOnly, async (_req, res) => {
     await resetIdentity();
     store.reset();
     failures.clear();
     res.json({ status: 'reset' });
   });
 
-  router.post('/fail-next', (req, res) => {
+  router.post('/fail-next', jsonOnly, (req, res) => {
     failures.add(failureSchema.parse(req.body));
     res.json({ status: 'armed' });
   });

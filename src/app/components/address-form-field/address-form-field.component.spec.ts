@@ -63,12 +63,29 @@ describe('AddressFormFieldComponent', () => {
     expect((field.querySelector('ion-input') as HTMLIonInputElement).label).toBe('Departure');
   });
 
-  it('holds an empty record when the form writes nothing, and reports it back', () => {
+  it("reports the form's first value back once, without the control turning dirty", async () => {
+    const arrival = fixture.componentInstance.form.controls.arrival;
+    await settle();
+
+    expect(arrival.value).toEqual({});
+    expect(departure.value).toEqual(paris);
+    expect(arrival.pristine).toBe(true);
+    expect(departure.pristine).toBe(true);
+  });
+
+  it('holds an empty record when the form writes nothing, and reports it back as no change of the user', () => {
+    const reported: unknown[] = [];
+    departure.valueChanges.subscribe((value) => reported.push(value));
+
     departure.setValue(null);
     fixture.detectChanges();
+    departure.patchValue(douala);
 
-    expect(departure.value).toEqual({});
-    expect(shownText(fields()[0])).toBe('');
+    expect(departure.value).toEqual(douala);
+    expect(reported.at(-1)).toEqual(douala);
+    expect(reported).toContainEqual({});
+    expect(departure.pristine).toBe(true);
+    expect(shownText(fields()[0])).toBe('Douala, Cameroon');
   });
 
   it('opens the place search with the held place, not closed by a tap beside it', async () => {
@@ -87,6 +104,7 @@ describe('AddressFormFieldComponent', () => {
     fixture.detectChanges();
 
     expect(departure.value).toEqual(douala);
+    expect(departure.dirty).toBe(true);
     expect(departure.touched).toBe(false);
     expect(shownText(fields()[0])).toBe('Douala, Cameroon');
   });

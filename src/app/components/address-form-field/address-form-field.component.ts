@@ -1,9 +1,11 @@
-import { booleanAttribute, Component, forwardRef, HostBinding, Input, OnDestroy } from '@angular/core';
+import { booleanAttribute, Component, forwardRef, HostBinding, Injector, Input, OnDestroy } from '@angular/core';
 import {
+  AbstractControl,
   ControlValueAccessor,
   FormBuilder,
   FormControl,
   NG_VALUE_ACCESSOR,
+  NgControl,
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
@@ -46,6 +48,7 @@ export class AddressFormFieldComponent implements ControlValueAccessor, OnDestro
   constructor(
     formBuilder: FormBuilder,
     private readonly modalCtrl: ModalController,
+    private readonly injector: Injector,
   ) {
     this.parts = formBuilder.control('', [Validators.required, Validators.minLength(3)]);
   }
@@ -100,10 +103,24 @@ export class AddressFormFieldComponent implements ControlValueAccessor, OnDestro
     return !this.parts.value;
   }
 
-  /** Reports the place back, so a form that wrote nothing holds the empty record the field holds. */
+  /**
+   * Reports the place back once, so a form that wrote nothing holds the empty record the field
+   * holds; the form wrote it, so its control stays pristine. The form's first write comes before
+   * its control is attached, so that one is reported as soon as the control is.
+   */
   writeValue(place: Place | null | undefined): void {
     this.value = place;
-    this.onChange(this.value);
+    const written = this.value;
+    const control = this.formControl();
+    if (control) {
+      control.setValue(written, { emitModelToViewChange: false });
+    } else {
+      queueMicrotask(() => {
+        if (this.value === written) {
+          this.formControl()?.setValue(written, { emitModelToViewChange: false });
+        }
+      });
+    }
   }
 
   registerOnChange(onChange: (place: Place) => void): void {
@@ -131,11 +148,18 @@ export class AddressFormFieldComponent implements ControlValueAccessor, OnDestro
     await modal.present();
     const { data } = await modal.onDidDismiss<Place>();
     if (data) {
-      this.writeValue(data);
+      // The user's own choice: the form sees a change.
+      this.value = data;
+      this.onChange(this.value);
     }
   }
 
   ngOnDestroy(): void {
     this.stateChanges.complete();
+  }
+
+  /** Looked up when needed: the form's directive on this element is made after the field. */
+  private formControl(): AbstractControl | null {
+    return this.injector.get(NgControl, null, { self: true, optional: true })?.control ?? null;
   }
 }

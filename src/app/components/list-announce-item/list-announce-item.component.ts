@@ -8,6 +8,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { Announce, User, Verification, VerificationStatus } from '../../api/models';
 import { UserService, VerificationService } from '../../api/services';
 import { truthy } from '../truthy';
+import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
 dayjs.extend(relativeTime);
@@ -27,7 +28,7 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
-  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent],
+  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   @Input() announce = {} as Announce;

@@ -4,13 +4,14 @@ import { Subscription } from 'rxjs';
 
 import { Rating, User } from '../../api/models';
 import { UserService } from '../../api/services';
+import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
 /** One rating in a list, with the user who gave it. */
 @Component({
   selector: 'app-list-rating-item',
   templateUrl: 'list-rating-item.component.html',
-  imports: [IonicModule, AvatarSkeletonViewComponent],
+  imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListRatingItemComponent implements OnInit, OnDestroy {
   @Input() rating?: Rating;

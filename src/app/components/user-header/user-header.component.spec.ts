@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { environment } from '../../../config/environment';
 import { AuthUser } from '../../services/auth-user';
 import { AuthService } from '../../services/auth.service';
 import { UserHeaderComponent } from './user-header.component';
@@ -42,11 +43,16 @@ describe('UserHeaderComponent', () => {
     expect(toolbar.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://pictures.test/me.png');
   });
 
-  it.each([
-    ['without a picture', { photoURL: null } as AuthUser],
-    ['while nobody is known', null],
-  ])('keeps the skeleton %s', (_case, signedIn) => {
-    user = new BehaviorSubject<AuthUser | null>(signedIn);
+  it('shows the placeholder picture for a signed-in user without one', () => {
+    user = new BehaviorSubject<AuthUser | null>({ photoURL: null, displayName: 'Claire' } as AuthUser);
+    const header = render();
+
+    expect(header.querySelector('ion-avatar img')?.getAttribute('src')).toBe(environment.placeholderImageUrl);
+    expect(header.querySelector('ion-avatar ion-skeleton-text')).toBeNull();
+  });
+
+  it('keeps the skeleton while nobody is known', () => {
+    user = new BehaviorSubject<AuthUser | null>(null);
     const header = render();
 
     expect(header.querySelector('ion-avatar img')).toBeNull();

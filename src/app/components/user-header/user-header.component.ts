@@ -4,13 +4,14 @@ import { Subscription } from 'rxjs';
 
 import { AuthUser } from '../../services/auth-user';
 import { AuthService } from '../../services/auth.service';
+import { UserPhotoDirective } from '../user-photo.directive';
 
 /** The home tabs' toolbar: the signed-in user's avatar, then the page's own title and buttons. */
 @Component({
   selector: 'app-user-header',
   templateUrl: 'user-header.component.html',
   styleUrl: 'user-header.component.scss',
-  imports: [IonicModule],
+  imports: [IonicModule, UserPhotoDirective],
 })
 export class UserHeaderComponent implements OnInit, OnDestroy {
   user?: AuthUser | null;

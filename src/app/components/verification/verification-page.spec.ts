@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { config, merge, Observable, of, Subject } from 'rxjs';
 
+import fr from '../../../assets/i18n/fr.json';
 import { Verification, VerificationDocument } from '../../api/models';
 import { UploadService, VerificationService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
@@ -11,7 +12,7 @@ import { LoadingService } from '../../services/loading.service';
 import { settle, useEnglish } from '../testing/component-fakes';
 import { PDF_PREVIEW, PreviewFile } from './preview-file';
 import { VerificationDocumentsComponent } from './verification-documents.component';
-import { VerificationPage, WRONG_TYPE_MESSAGE } from './verification-page';
+import { VerificationPage } from './verification-page';
 
 /** A verification page reduced to what the shared part needs: a target id and a start trigger. */
 @Component({
@@ -280,17 +281,33 @@ describe('verification pages', () => {
     });
 
     it.each([
-      ['image/jpeg', true],
-      ['application/pdf', true],
-      ['text/plain', false],
-      ['', false],
-    ])('a file of type "%s" is accepted: %s', (type, accepted) => {
-      page.handleChange([picked('document', type)]);
+      ['document', 'image/jpeg', 'image/jpeg'],
+      ['document', 'application/pdf', 'application/pdf'],
+      ['document.png', 'text/plain', null],
+      ['document', '', null],
+      ['IMG_0042.JPG', '', 'image/jpeg'],
+      ['scan.heic', '', 'image/heic'],
+      ['contract.pdf', '', 'application/pdf'],
+      ['notes.txt', '', null],
+    ])('a file "%s" of type "%s" is taken as %s', (name, type, uploadedType) => {
+      page.handleChange([picked(name, type)]);
 
-      expect(page.fileList.length).toBe(accepted ? 1 : 0);
-      if (!accepted) {
-        expect(alertService.error).toHaveBeenCalledExactlyOnceWith(WRONG_TYPE_MESSAGE);
+      expect(page.fileList.map((file) => [file.name, file.type])).toEqual(uploadedType ? [[name, uploadedType]] : []);
+      if (!uploadedType) {
+        expect(alertService.error).toHaveBeenCalledExactlyOnceWith('Only pictures and PDF files can be uploaded');
       }
+    });
+
+    it('refuses a file of another type in the interface language', () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('fr', fr);
+      translate.use('fr');
+
+      page.handleChange([picked('notes.txt', 'text/plain')]);
+
+      expect(alertService.error).toHaveBeenCalledExactlyOnceWith(
+        'Vous ne pouvez envoyer que des images et des fichiers PDF',
+      );
     });
 
     it('adds the good files of a pick and shows a toast for each refused one', () => {

@@ -13,11 +13,32 @@ import { PDF_PREVIEW, PreviewFile } from './preview-file';
 /** The preview size that both verification pages ask the backend for. */
 const DOCUMENT_SIZE = 128;
 
-/** No catalogue text says it yet, so it shows in English in every language. */
-export const WRONG_TYPE_MESSAGE = 'Only pictures and PDF files can be uploaded';
+/** The types of the extensions a picker may leave untyped. */
+const TYPES_BY_EXTENSION: Partial<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  pdf: 'application/pdf',
+};
 
-function isPictureOrPdf(file: File): boolean {
-  return file.type.startsWith('image/') || file.type === 'application/pdf';
+function isPictureOrPdf(type: string): boolean {
+  return type.startsWith('image/') || type === 'application/pdf';
+}
+
+/**
+ * The file as it is uploaded: some phone pickers report no type, so the extension gives it,
+ * and the file is sent with that type.
+ */
+function typedFile(file: File): File {
+  if (file.type) {
+    return file;
+  }
+  const type = TYPES_BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''];
+  return type ? new File([file], file.name, { type, lastModified: file.lastModified }) : file;
 }
 
 /**
@@ -105,17 +126,18 @@ export abstract class VerificationPage implements OnDestroy {
         String(this.translateService.instant('tqvverification.tqvuploadMax', { value: this.MAX_FILE_NUMBER })),
       );
     }
-    for (const file of picked) {
-      if (!file || this.fileList.some((pending) => pending.name === file.name)) {
+    for (const pickedFile of picked) {
+      if (!pickedFile || this.fileList.some((pending) => pending.name === pickedFile.name)) {
         continue;
       }
+      const file = typedFile(pickedFile);
       if (file.size > this.MAX_FILE_SIZE) {
         void this.alertService.error(
           String(this.translateService.instant('tqvverification.tqvfileMaxSize', { value: this.MAX_FILE_SIZE })),
         );
-      } else if (!isPictureOrPdf(file)) {
+      } else if (!isPictureOrPdf(file.type)) {
         // The picker only suggests these types: a file of another type can still be chosen.
-        void this.alertService.error(WRONG_TYPE_MESSAGE);
+        void this.alertService.error(String(this.translateService.instant('tqvverification.tqvwrongFileType')));
       } else {
         this.fileList.push(this.withPreview(file));
       }

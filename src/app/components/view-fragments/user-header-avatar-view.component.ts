@@ -2,18 +2,15 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { User } from '../../api/models';
+import { UserPhotoDirective } from '../user-photo.directive';
 
-/** The picture of the user a page is about, at the end of its header row; empty without a picture. */
+/** The picture of the user a page is about, at the end of its header row. */
 @Component({
   selector: 'app-user-header-avatar-view',
-  template: `<ion-avatar>
-    @if (user.photoUrl) {
-      <img [src]="user.photoUrl" [alt]="user.displayName" />
-    }
-  </ion-avatar>`,
+  template: `<ion-avatar><img [appUserPhoto]="user.photoUrl" [alt]="user.displayName" /></ion-avatar>`,
   styleUrl: 'row-avatar.scss',
   host: { slot: 'end' },
-  imports: [IonicModule],
+  imports: [IonicModule, UserPhotoDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeaderAvatarViewComponent {

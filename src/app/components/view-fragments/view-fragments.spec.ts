@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
+import { environment } from '../../../config/environment';
 import { User } from '../../api/models';
 import { AvatarSkeletonViewComponent } from './avatar-skeleton-view.component';
 import { UserHeaderAvatarSkeletonViewComponent } from './user-header-avatar-skeleton-view.component';
@@ -70,12 +71,11 @@ describe('user page header pieces', () => {
     expect(header().querySelector('ion-skeleton-text')).toBeNull();
   });
 
-  it('leaves the avatar empty for a user without a picture', () => {
+  it('shows the placeholder picture for a user without one', () => {
     fixture.componentRef.setInput('user', { displayName: 'Ada', photoUrl: '' } as User);
     fixture.detectChanges();
 
-    expect(header().querySelector('ion-avatar')).not.toBeNull();
-    expect(header().querySelector('ion-avatar')?.children).toHaveLength(0);
+    expect(header().querySelector('ion-avatar img')?.getAttribute('src')).toBe(environment.placeholderImageUrl);
   });
 
   it('puts the row placeholder avatar at the start of its row', () => {

@@ -8,7 +8,7 @@ export class NativeAnalytics {
     return FirebaseAnalytics.setEnabled({ enabled });
   }
 
-  setUserId(userId: string): Promise<void> {
+  setUserId(userId: string | null): Promise<void> {
     return FirebaseAnalytics.setUserId({ userId });
   }
 

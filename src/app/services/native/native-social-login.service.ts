@@ -13,9 +13,10 @@ import { environment } from '../../../config/environment';
 export class NativeSocialLogin {
   private initialized?: Promise<void>;
 
-  async loginWithFacebook(permissions: string[]): Promise<FacebookLoginResponse> {
+  /** On iOS without the tracking permission the answer is a limited login: an ID token for the nonce's hash. */
+  async loginWithFacebook(permissions: string[], nonce: string): Promise<FacebookLoginResponse> {
     await this.initialize();
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions } });
+    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions, nonce } });
     return result;
   }
 
@@ -29,8 +30,14 @@ export class NativeSocialLogin {
   private initialize(): Promise<void> {
     if (!this.initialized) {
       const options: InitializeOptions = {};
-      if (environment.googleWebClientId) {
-        options.google = { webClientId: environment.googleWebClientId, mode: 'online' };
+      const { googleWebClientId, googleIosClientId } = environment;
+      if (googleWebClientId || googleIosClientId) {
+        // Android signs in with the web client, iOS with its own client.
+        options.google = {
+          webClientId: googleWebClientId || undefined,
+          iOSClientId: googleIosClientId || undefined,
+          mode: 'online',
+        };
       }
       if (environment.facebook.appId) {
         options.facebook = { ...environment.facebook };

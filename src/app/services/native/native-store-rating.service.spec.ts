@@ -13,15 +13,15 @@ describe('NativeStoreRating', () => {
 
   it('opens the store address that it was given', async () => {
     const storeRating = TestBed.inject(NativeStoreRating);
-    storeRating.setAndroidStoreUrl('market://details?id=app.vadrun.mobile');
+    storeRating.setStoreUrl('itms-apps://apps.apple.com/app/id1234567890');
 
     await storeRating.open();
 
-    expect(open).toHaveBeenCalledWith('market://details?id=app.vadrun.mobile', '_blank');
+    expect(open).toHaveBeenCalledExactlyOnceWith('itms-apps://apps.apple.com/app/id1234567890', '_blank');
   });
 
-  it('opens nothing without an address', async () => {
-    await TestBed.inject(NativeStoreRating).open();
+  it('rejects without an address, opening nothing', async () => {
+    await expect(TestBed.inject(NativeStoreRating).open()).rejects.toThrow('No store page is known for this device');
 
     expect(open).not.toHaveBeenCalled();
   });
