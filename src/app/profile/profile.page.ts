@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { environment } from '../../config/environment';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
 import { UserMenuComponent } from './user-menu/user-menu.component';
@@ -16,7 +15,6 @@ import { UserMenuComponent } from './user-menu/user-menu.component';
 })
 export class ProfilePage implements OnInit, OnDestroy {
   user?: AuthUser | null;
-  readonly placeholderImage = environment.placeholderImageUrl;
 
   private readonly subscriptions = new Subscription();
 
