@@ -100,6 +100,28 @@ test.describe('Discover tab', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
+  test('a failed next page is reported, and the next scroll asks that page again', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    await expect(rows(page)).toHaveCount(10);
+    const calls: string[] = [];
+    page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
+    await failNext(request, { method: 'GET', path: '/announces/list', status: 500, body: { message: 'Page down' } });
+
+    await scrollToEnd(page);
+    await expectToast(page, 'Page down', 'danger');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('app-landing-page ion-infinite-scroll ion-spinner')).toBeHidden();
+
+    // Back up a little, then to the end again.
+    await page
+      .locator('app-landing-page ion-content')
+      .evaluate((content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
+    await scrollToEnd(page);
+    const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
+    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    expect(calls).toEqual(['?size=10&page=1', '?size=10&page=1']);
+  });
+
   for (const [text, path] of [
     ['Add new travel', '/new-travel'],
     ['Search travel', '/search-filters'],

@@ -7,9 +7,6 @@ import { DEFAULT_REDIRECT_TARGET, readRedirectTarget, redirectQueryParams } from
 
 const LOGIN_SUCCESS = 'tqvauth.tqvmessages.tqvloginSuccess';
 
-/** The parameters of the length errors' texts on the sign-in forms. */
-export const FIELD_ERROR_PARAMS = { maxlength: 256, minlength: 10 };
-
 /** What every sign-in screen shares: the page to go on to once it is done, and the way there. */
 @Directive()
 export abstract class AuthScreen implements OnInit {

@@ -93,8 +93,10 @@ async function openAuth(url: string) {
     input.dispatchEvent(new CustomEvent('ionBlur'));
     harness.detectChanges();
   };
+  /** The error text the screen gives the field (Ionic shows it once the field is touched and invalid). */
   const errorLine = (control: string) =>
-    element().querySelector(`ion-input[formcontrolname="${control}"] + .field-error`)!.textContent!.trim();
+    element().querySelector<HTMLElement & { errorText?: string }>(`ion-input[formcontrolname="${control}"]`)!
+      .errorText ?? '';
   const settled = async () => {
     await harness.fixture.whenStable();
     harness.detectChanges();
@@ -215,7 +217,9 @@ describe('sign-in page', () => {
 
     it('stay empty while the form is untouched, though invalid', async () => {
       const { element } = await openAuth('/auth/register');
-      const lines = [...element().querySelectorAll('.field-error')].map((line) => line.textContent!.trim());
+      const lines = [...element().querySelectorAll<HTMLElement & { errorText?: string }>('ion-input')].map(
+        (input) => input.errorText ?? '',
+      );
       expect(lines).toEqual(['', '', '', '', '']);
     });
 
@@ -306,8 +310,10 @@ describe('sign-in page', () => {
     });
 
     it('sends the body in the order of the form, then signs in and goes on to the target', async () => {
-      const { screen, registration, usersService, log, router } = await openFilledRegister();
-      await screen(RegisterComponent).register();
+      const { settled, screen, registration, usersService, log, router } = await openFilledRegister();
+      // Runs until the registration answers.
+      void screen(RegisterComponent).register();
+      await settled();
       const body = usersService.registerUserUsingPOST.mock.calls[0][0];
       expect(Object.keys(body as object)).toEqual(['lastName', 'firstName', 'email', 'password', 'phoneNumber']);
       expect(body).toEqual(BODY);
@@ -320,8 +326,10 @@ describe('sign-in page', () => {
     });
 
     it('shows a refused registration and tries no sign-in', async () => {
-      const { screen, registration, authService, alertService, router } = await openFilledRegister();
-      await screen(RegisterComponent).register();
+      const { settled, screen, registration, authService, alertService, router } = await openFilledRegister();
+      // Runs until the registration answers.
+      void screen(RegisterComponent).register();
+      await settled();
       const refusal = new HttpErrorResponse({ status: 400, error: { errors: [{ message: 'E-mail already taken' }] } });
       registration.error(refusal);
       await vi.waitFor(() => expect(alertService.error).toHaveBeenCalledWith(refusal));
@@ -330,10 +338,12 @@ describe('sign-in page', () => {
     });
 
     it('reports a failed sign-in after the account was made and stays on the screen', async () => {
-      const { screen, registration, authService, alertService, router } = await openFilledRegister();
+      const { settled, screen, registration, authService, alertService, router } = await openFilledRegister();
       const failure = new Error('Firebase: Error (auth/network-request-failed).');
       authService.emailAndPasswordSignIn.mockRejectedValueOnce(failure);
-      await screen(RegisterComponent).register();
+      // Runs until the registration answers.
+      void screen(RegisterComponent).register();
+      await settled();
       registration.next(null);
       registration.complete();
       await vi.waitFor(() => expect(alertService.error).toHaveBeenCalledWith(failure));
@@ -352,7 +362,9 @@ describe('sign-in page', () => {
 
     it('takes the overlay down when leaving the screen drops the call, and ignores a late answer', async () => {
       const { screen, registration, router, settled, loadingService, authService } = await openFilledRegister();
-      await screen(RegisterComponent).register();
+      // Runs until the registration answers.
+      void screen(RegisterComponent).register();
+      await settled();
       expect(registration.observed).toBe(true);
       expect(loadingService.hide).not.toHaveBeenCalled();
 
@@ -368,8 +380,10 @@ describe('sign-in page', () => {
     });
 
     it('hides the overlay once only on a registration that went through', async () => {
-      const { screen, registration, router, loadingService } = await openFilledRegister();
-      await screen(RegisterComponent).register();
+      const { settled, screen, registration, router, loadingService } = await openFilledRegister();
+      // Runs until the registration answers.
+      void screen(RegisterComponent).register();
+      await settled();
       registration.next(null);
       registration.complete();
       await vi.waitFor(() => expect(router.url).toBe(TARGET));

@@ -57,10 +57,19 @@ async function openTab() {
   const page = harness.fixture.debugElement.query((node) => node.componentInstance instanceof LandingPagePage)
     .componentInstance as LandingPagePage;
   // The controls' own elements are not upgraded here; only the page's calls to them matter.
-  const controls = {
-    refresher: vi.spyOn(page.refresher!, 'complete').mockResolvedValue(),
-    infiniteScroll: vi.spyOn(page.infiniteScroll!, 'complete').mockResolvedValue(),
+  const control = (selector: string) => {
+    const host = element().querySelector(selector) as HTMLElement & { complete: () => Promise<void> };
+    host.complete = vi.fn(() => Promise.resolve());
+    return host;
   };
+  const hosts = { refresher: control('ion-refresher'), infiniteScroll: control('ion-infinite-scroll') };
+  const controls = {
+    refresher: vi.mocked(hosts.refresher.complete),
+    infiniteScroll: vi.mocked(hosts.infiniteScroll.complete),
+  };
+  /** A pull and the end of the scroll, as the controls fire them. */
+  const pull = () => hosts.refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  const scroll = () => hosts.infiniteScroll.dispatchEvent(new CustomEvent('ionInfinite'));
   const answer = (call: Call, result: PagedResult<Announce>) => {
     call.answer.next(result);
     call.answer.complete();
@@ -82,7 +91,7 @@ async function openTab() {
     },
     scrollDisabled: () => element().querySelector<HTMLElement & { disabled: boolean }>('ion-infinite-scroll')!.disabled,
   };
-  return { harness, element, page, calls, alertService, nav, controls, answer, fail, act, shows };
+  return { harness, element, page, calls, alertService, nav, controls, answer, fail, act, shows, pull, scroll };
 }
 
 describe('LandingPagePage', () => {
@@ -99,8 +108,35 @@ describe('LandingPagePage', () => {
     expect(tab.shows.spinner()).toBe(false);
     expect(tab.element().querySelectorAll('app-list-announce-item').length).toBe(2);
     expect(tab.page.list.map((item) => item.id)).toEqual(['a1', 'a2']);
-    expect(tab.controls.refresher).toHaveBeenCalled();
-    expect(tab.controls.infiniteScroll).toHaveBeenCalled();
+  });
+
+  it('finishes the pull and the scroll when their page comes, not before', async () => {
+    const tab = await openTab();
+    tab.answer(tab.calls[0], pageOf(['a1'], false));
+
+    tab.act(tab.scroll);
+    expect(tab.controls.infiniteScroll).not.toHaveBeenCalled();
+    tab.answer(tab.calls[1], pageOf(['a2'], false));
+    expect(tab.controls.infiniteScroll).toHaveBeenCalledTimes(1);
+
+    tab.act(tab.pull);
+    expect(tab.controls.refresher).not.toHaveBeenCalled();
+    tab.answer(tab.calls[2], pageOf(['a1'], false));
+    expect(tab.controls.refresher).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing on a scroll while a pull is loading, and finishes both with its answer', async () => {
+    const tab = await openTab();
+    tab.answer(tab.calls[0], pageOf(['a1'], false));
+    tab.act(tab.pull);
+
+    tab.act(tab.scroll);
+
+    expect(tab.calls).toHaveLength(2);
+    tab.answer(tab.calls[1], pageOf(['a1'], false));
+    expect(tab.page.page).toBe(0);
+    expect(tab.controls.refresher).toHaveBeenCalledTimes(1);
+    expect(tab.controls.infiniteScroll).toHaveBeenCalledTimes(1);
   });
 
   it('shows the bell and its two texts when the backend has no announce', async () => {
@@ -124,7 +160,7 @@ describe('LandingPagePage', () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1', 'a2'], false));
 
-    tab.act(() => tab.page.loadNextPage());
+    tab.act(tab.scroll);
 
     expect(tab.calls[1].params).toEqual({ page: 1, size: 10 });
     expect(tab.shows.spinner()).toBe(false);
@@ -138,7 +174,7 @@ describe('LandingPagePage', () => {
     tab.answer(tab.calls[0], pageOf(['a1'], true));
     expect(tab.shows.scrollDisabled()).toBe(true);
 
-    tab.act(() => tab.page.doRefresh());
+    tab.act(tab.pull);
     expect(tab.shows.scrollDisabled()).toBe(false);
     tab.answer(tab.calls[1], pageOf(['a1'], false));
     expect(tab.shows.scrollDisabled()).toBe(false);
@@ -147,10 +183,10 @@ describe('LandingPagePage', () => {
   it('on a pull empties the list behind the spinner, then shows page 0 only', async () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1', 'a2'], false));
-    tab.act(() => tab.page.loadNextPage());
+    tab.act(tab.scroll);
     tab.answer(tab.calls[1], pageOf(['a3'], false));
 
-    tab.act(() => tab.page.doRefresh());
+    tab.act(tab.pull);
 
     expect(tab.page.page).toBe(0);
     expect(tab.shows.spinner()).toBe(true);
@@ -162,9 +198,9 @@ describe('LandingPagePage', () => {
   it('drops the next page still loading when the user pulls, so only page 0 is listed', async () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1'], false));
-    tab.act(() => tab.page.loadNextPage());
+    tab.act(tab.scroll);
 
-    tab.act(() => tab.page.doRefresh());
+    tab.act(tab.pull);
 
     expect(tab.calls[1].answer.observed).toBe(false);
     tab.answer(tab.calls[2], pageOf(['a1'], false));
@@ -174,23 +210,21 @@ describe('LandingPagePage', () => {
     expect(tab.page.list.map((item) => item.id)).toEqual(['a1']);
   });
 
-  it('reports a failed call, stops both spinners and keeps what it listed', async () => {
+  it('reports a failed call, stops the spinner and keeps what it listed', async () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1'], false));
-    tab.controls.refresher.mockClear();
-    tab.controls.infiniteScroll.mockClear();
-    tab.act(() => tab.page.loadNextPage());
+    tab.act(tab.scroll);
 
     tab.fail(tab.calls[1]);
 
     expect(tab.alertService.error).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
     expect(tab.page.loading).toBe(false);
-    expect(tab.controls.refresher).toHaveBeenCalled();
-    expect(tab.controls.infiniteScroll).toHaveBeenCalled();
+    expect(tab.controls.infiniteScroll).toHaveBeenCalledTimes(1);
     expect(tab.page.list.map((item) => item.id)).toEqual(['a1']);
 
-    // The tab keeps working after a failure.
-    tab.act(() => tab.page.loadNextPage());
+    // The tab keeps working after a failure, and asks the failed page again.
+    tab.act(tab.scroll);
+    expect(tab.calls[2].params).toEqual({ page: 1, size: 10 });
     tab.answer(tab.calls[2], pageOf(['a3'], true));
     expect(tab.page.list.map((item) => item.id)).toEqual(['a1', 'a3']);
   });
@@ -198,10 +232,11 @@ describe('LandingPagePage', () => {
   it('shows the empty state after a failed refresh', async () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1'], false));
-    tab.act(() => tab.page.doRefresh());
+    tab.act(tab.pull);
 
     tab.fail(tab.calls[1], 0);
 
+    expect(tab.controls.refresher).toHaveBeenCalledTimes(1);
     expect(tab.shows.spinner()).toBe(false);
     expect(tab.shows.emptyState()?.[0]).toBe("You don't have any notification.");
   });

@@ -8,6 +8,7 @@ export interface SheetButton {
   key: string;
   icon?: string;
   role?: 'cancel' | 'destructive' | 'selected' | string;
+  /** Runs at the tap; returning false keeps the sheet open. */
   handler?: () => unknown;
 }
 
@@ -17,6 +18,11 @@ export interface SheetOptions {
   /** A catalogue key, looked up like the buttons. */
   headerKey?: string;
   buttons: SheetButton[];
+}
+
+/** The sheet stays open only on a plain false; a task the handler starts is not waited for. */
+function keepOpen(outcome: unknown): false | undefined {
+  return outcome === false ? false : undefined;
 }
 
 /** Translated action sheets, one at a time: a second tap while one is open shows nothing more. */
@@ -45,7 +51,7 @@ export class ActionSheetService {
         text: texts[key] ?? key,
         icon,
         role,
-        handler: handler ? () => void handler() : undefined,
+        handler: handler ? () => keepOpen(handler()) : undefined,
       }));
       const header = options.headerKey ? texts[options.headerKey] : options.header;
       const sheet = await this.actionSheetCtrl.create({ header, buttons });

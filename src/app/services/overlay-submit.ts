@@ -7,6 +7,14 @@ import { LoadingService } from './loading.service';
 /** The work of a submit: a backend call (cancelled when the page is left) or a promise. */
 export type SubmitWork<T> = () => Observable<T> | Promise<T>;
 
+export interface OverlaySubmitOptions {
+  /**
+   * False for work that shows its own screen (a provider's sign-in dialog): no overlay comes up,
+   * but a second start is still ignored while one runs.
+   */
+  overlay?: boolean;
+}
+
 /**
  * One button's submit under the loading overlay. It is busy from the tap on, before the overlay
  * exists, so a second tap or a second Enter sends nothing; the overlay comes down on every end.
@@ -16,11 +24,18 @@ export class OverlaySubmit {
   private call?: Subscription;
   private cancelCall?: () => void;
   private destroyed = false;
+  /** From the show to the hide: what `destroy` must take down. */
+  private underOverlay = false;
+
+  private readonly overlay: boolean;
 
   constructor(
     private readonly loadingService: LoadingService,
     private readonly alertService: AlertService,
-  ) {}
+    options: OverlaySubmitOptions = {},
+  ) {
+    this.overlay = options.overlay ?? true;
+  }
 
   /** True from the tap to the end of the work and of `then`. */
   get busy(): boolean {
@@ -37,35 +52,53 @@ export class OverlaySubmit {
       return false;
     }
     this.running = true;
+    this.underOverlay = true;
     try {
-      await this.loadingService.show();
+      await this.show();
       if (this.destroyed) {
-        await this.loadingService.hide();
+        // `destroy` took the overlay down already.
         return false;
       }
       const outcome = await this.start(work);
-      await this.loadingService.hide();
       if (!outcome.done) {
         return false;
       }
+      this.underOverlay = false;
+      await this.hide();
       await then?.(outcome.value);
       return true;
     } catch (error) {
-      // The alert service also takes the overlay down.
+      // The alert service takes the overlay down as well.
       await this.alertService.error(error);
       return false;
     } finally {
       this.running = false;
+      this.underOverlay = false;
+      this.call = undefined;
+      this.cancelCall = undefined;
     }
   }
 
   /** The page is left: a call under way is cancelled and its overlay taken down. */
   destroy(): void {
     this.destroyed = true;
-    if (this.running) {
+    if (this.underOverlay) {
+      this.underOverlay = false;
       this.call?.unsubscribe();
       this.cancelCall?.();
-      void this.loadingService.hide();
+      void this.hide();
+    }
+  }
+
+  private async show(): Promise<void> {
+    if (this.overlay) {
+      await this.loadingService.show();
+    }
+  }
+
+  private async hide(): Promise<void> {
+    if (this.overlay) {
+      await this.loadingService.hide();
     }
   }
 
@@ -95,7 +128,7 @@ export class OverlaySubmitService {
     private readonly alertService: AlertService,
   ) {}
 
-  create(): OverlaySubmit {
-    return new OverlaySubmit(this.loadingService, this.alertService);
+  create(options?: OverlaySubmitOptions): OverlaySubmit {
+    return new OverlaySubmit(this.loadingService, this.alertService, options);
   }
 }

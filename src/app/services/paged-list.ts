@@ -1,12 +1,21 @@
-import { catchError, EMPTY, map, merge, Observable, of, Subject, Subscription, switchMap, tap } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  finalize,
+  map,
+  merge,
+  Observable,
+  of,
+  Subject,
+  Subscription,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { PagedResult } from '../api/models';
 import { AlertService } from './alert.service';
-
-/** The element behind an `ionRefresh` or `ionInfinite` event: both are finished the same way. */
-interface CompletableControl {
-  complete(): Promise<void> | void;
-}
+import { PendingControls } from './pending-controls';
 
 /** What a list page states of its own list; everything else is the same for every list. */
 export interface PagedListOptions<T, K> {
@@ -16,6 +25,7 @@ export interface PagedListOptions<T, K> {
   /**
    * What starts the list, and starts it again from page 0 at every value: the route's parameters,
    * the signed-in user, a chain of loads before the page. Without it, the list starts once at `connect`.
+   * A failure of the start is reported like a failed load.
    */
   start?: Observable<K>;
   /**
@@ -46,6 +56,7 @@ export class PagedList<T, K = void> {
   rows: T[] = [];
   /** See `counter` of the options. */
   page = 0;
+  /** True while a page loads, and while the list waits for its start. */
   loading = false;
   /** The backend said the last page has come: the infinite scroll is disabled. */
   last = false;
@@ -56,8 +67,9 @@ export class PagedList<T, K = void> {
   private readonly completeOn: 'answer' | 'trigger';
   private readonly triggers = new Subject<Trigger<K>>();
   private readonly subscriptions = new Subscription();
+  private readonly controls = new PendingControls();
   private key?: { value: K };
-  private pending: CompletableControl[] = [];
+  private destroyed = false;
 
   constructor(
     private readonly options: PagedListOptions<T, K>,
@@ -74,9 +86,22 @@ export class PagedList<T, K = void> {
 
   /** Starts following the triggers; the returned subscription (also ended by `destroy`) cancels a load under way. */
   connect(): Subscription {
-    const starts = this.options.start ?? of(undefined as K);
+    this.loading = true;
+    const starts = (this.options.start ?? of(undefined as K)).pipe(
+      map((key): Trigger<K> => ({ key, page: 0, restart: true })),
+      catchError((error: unknown) => {
+        this.report(error);
+        return EMPTY;
+      }),
+      finalize(() => {
+        // A start that ended without a value leaves nothing to wait for.
+        if (!this.key && !this.destroyed) {
+          this.loadEnded();
+        }
+      }),
+    );
     this.subscriptions.add(
-      merge(starts.pipe(map((key): Trigger<K> => ({ key, page: 0, restart: true }))), this.triggers)
+      merge(starts, this.triggers)
         .pipe(
           tap((trigger) => {
             this.key = { value: trigger.key };
@@ -89,11 +114,12 @@ export class PagedList<T, K = void> {
             }
           }),
           switchMap((trigger) =>
-            this.options.load(trigger.page, this.options.size, trigger.key).pipe(
+            // Deferred, so that a load that throws at once is reported like one that fails later.
+            defer(() => this.options.load(trigger.page, this.options.size, trigger.key)).pipe(
               map((result) => ({ trigger, result })),
               catchError((error: unknown) => {
                 this.failedAt(trigger);
-                void this.alertService.error(error);
+                this.report(error);
                 return EMPTY;
               }),
             ),
@@ -106,19 +132,23 @@ export class PagedList<T, K = void> {
 
   /** A pull: empties the list and loads page 0 again; a load under way is dropped. */
   refresh(event?: Event): void {
-    this.hold(event);
-    if (!this.key) {
-      this.finish();
+    if (this.destroyed || !this.key) {
+      this.controls.finish(event);
       return;
     }
+    this.hold(event);
     this.triggers.next({ key: this.key.value, page: 0, restart: true });
   }
 
   /** The end of the scroll: the next page, unless a load is under way, the list is empty or complete. */
   loadMore(event?: Event): void {
+    if (this.destroyed || !this.key || this.rows.length === 0 || this.last) {
+      this.controls.finish(event);
+      return;
+    }
     this.hold(event);
-    if (!this.key || this.loading || this.rows.length === 0 || this.last) {
-      this.finishControl(event);
+    if (this.loading) {
+      // A pull or another page is on its way: this scroll's control ends with it.
       return;
     }
     const next = this.counter === 'before' ? this.page + 1 : this.page;
@@ -129,11 +159,12 @@ export class PagedList<T, K = void> {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
-    this.finish();
+    this.loadEnded();
   }
 
-  private append(trigger: Trigger<K>, result: PagedResult<T>): void {
+  private append(trigger: Trigger<K>, result: PagedResult<T> | null): void {
     const content = result?.content ?? [];
     this.rows = trigger.restart ? [...content] : [...this.rows, ...content];
     this.last = result?.last === true;
@@ -142,7 +173,9 @@ export class PagedList<T, K = void> {
       this.page = trigger.page + 1;
     }
     this.loadEnded();
-    this.options.onPage?.(result, trigger.key);
+    if (result) {
+      this.options.onPage?.(result, trigger.key);
+    }
   }
 
   private failedAt(trigger: Trigger<K>): void {
@@ -151,41 +184,24 @@ export class PagedList<T, K = void> {
       this.page = trigger.page - 1;
     }
     this.failed = true;
+  }
+
+  private report(error: unknown): void {
     this.loadEnded();
+    void this.alertService.error(error);
   }
 
   private loadEnded(): void {
     this.loading = false;
-    this.finish();
+    this.controls.finishAll();
   }
 
-  /** Keeps the control that fired, to finish it when its load ends (or at once). */
+  /** Keeps the control that fired, to finish it when its load ends, or finishes it at once. */
   private hold(event?: Event): void {
-    const control = event?.target as CompletableControl | null | undefined;
-    if (!control || typeof control.complete !== 'function') {
-      return;
-    }
     if (this.completeOn === 'trigger') {
-      void control.complete();
-    } else if (!this.pending.includes(control)) {
-      this.pending.push(control);
-    }
-  }
-
-  /** Finishes a control whose trigger asked for nothing; during a load it is finished with that load. */
-  private finishControl(event?: Event): void {
-    const control = event?.target as CompletableControl | null | undefined;
-    if (control && !this.loading && this.pending.includes(control)) {
-      this.pending = this.pending.filter((held) => held !== control);
-      void control.complete();
-    }
-  }
-
-  private finish(): void {
-    const controls = this.pending;
-    this.pending = [];
-    for (const control of controls) {
-      void control.complete();
+      this.controls.finish(event);
+    } else {
+      this.controls.hold(event);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -6,12 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
-import { getErrorMessage } from '../../services/form-error-message';
-import { LoadingService } from '../../services/loading.service';
-import { AuthScreen, FIELD_ERROR_PARAMS } from '../auth-screen';
+import { OverlaySubmitService } from '../../services/overlay-submit';
+import { AuthFormScreen } from '../auth-form-screen';
 
 // Written in English on purpose: it reads the same in every language.
 const FILL_IN_ALL_FIELDS = 'First fill in all fields';
+
+type LoginControls = { email: FormControl<string>; password: FormControl<string> };
 
 /** Log in with e-mail and password. */
 @Component({
@@ -20,46 +21,35 @@ const FILL_IN_ALL_FIELDS = 'First fill in all fields';
   styleUrls: ['../auth-screen.scss'],
   standalone: false,
 })
-export class LoginComponent extends AuthScreen implements OnInit {
-  formGroup!: FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
-
+export class LoginComponent extends AuthFormScreen<LoginControls> {
   constructor(
     route: ActivatedRoute,
     navCtrl: NavController,
     alertService: AlertService,
-    private readonly formBuilder: FormBuilder,
+    formBuilder: FormBuilder,
+    translate: TranslateService,
+    overlaySubmitService: OverlaySubmitService,
     private readonly authService: AuthService,
-    private readonly loadingService: LoadingService,
-    private readonly translate: TranslateService,
   ) {
-    super(route, navCtrl, alertService);
+    super(route, navCtrl, alertService, formBuilder, translate, overlaySubmitService);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.formGroup = this.formBuilder.nonNullable.group({
+  protected buildForm(): FormGroup<LoginControls> {
+    return this.formBuilder.nonNullable.group({
       email: ['', [Validators.required, Validators.email]],
       password: ['', Validators.required],
     });
   }
 
+  /** A refusal shows the identity service's message. */
   async login(): Promise<void> {
     if (this.formGroup.invalid) {
       await this.alertService.error(FILL_IN_ALL_FIELDS);
       return;
     }
-    try {
-      await this.loadingService.show();
-      await this.authService.emailAndPasswordSignIn(this.formGroup.getRawValue());
-      await this.loadingService.hide();
-      await this.handleNext();
-    } catch (error) {
-      // The alert service takes the overlay down and shows the identity service's message.
-      await this.alertService.error(error);
-    }
-  }
-
-  getError(name: string): string {
-    return getErrorMessage(this.formGroup, this.translate, name, FIELD_ERROR_PARAMS);
+    await this.submit.run(
+      () => this.authService.emailAndPasswordSignIn(this.formGroup.getRawValue()),
+      () => this.handleNext(),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -6,11 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
-import { getErrorMessage } from '../../services/form-error-message';
-import { LoadingService } from '../../services/loading.service';
-import { AuthScreen, FIELD_ERROR_PARAMS } from '../auth-screen';
+import { OverlaySubmitService } from '../../services/overlay-submit';
+import { AuthFormScreen } from '../auth-form-screen';
 
 const RESET_EMAIL_SENT = 'tqvauth.tqvmessages.tqvpasswordResetEmailSend';
+
+type RecoverControls = { email: FormControl<string> };
 
 /** Ask the identity service for a password-reset e-mail. */
 @Component({
@@ -19,24 +20,21 @@ const RESET_EMAIL_SENT = 'tqvauth.tqvmessages.tqvpasswordResetEmailSend';
   styleUrls: ['../auth-screen.scss'],
   standalone: false,
 })
-export class PasswordRecoverComponent extends AuthScreen implements OnInit {
-  formGroup!: FormGroup<{ email: FormControl<string> }>;
-
+export class PasswordRecoverComponent extends AuthFormScreen<RecoverControls> {
   constructor(
     route: ActivatedRoute,
     navCtrl: NavController,
     alertService: AlertService,
-    private readonly formBuilder: FormBuilder,
+    formBuilder: FormBuilder,
+    translate: TranslateService,
+    overlaySubmitService: OverlaySubmitService,
     private readonly authService: AuthService,
-    private readonly loadingService: LoadingService,
-    private readonly translate: TranslateService,
   ) {
-    super(route, navCtrl, alertService);
+    super(route, navCtrl, alertService, formBuilder, translate, overlaySubmitService);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.formGroup = this.formBuilder.nonNullable.group({
+  protected buildForm(): FormGroup<RecoverControls> {
+    return this.formBuilder.nonNullable.group({
       email: ['', [Validators.required, Validators.email]],
     });
   }
@@ -47,17 +45,9 @@ export class PasswordRecoverComponent extends AuthScreen implements OnInit {
       await this.alertService.error(String(this.translate.instant('tqverrors.tqvemailField')));
       return;
     }
-    try {
-      await this.loadingService.show();
-      await this.authService.recoverPassword(this.formGroup.getRawValue().email);
-      await this.loadingService.hide();
-      await this.handleNext(RESET_EMAIL_SENT);
-    } catch (error) {
-      await this.alertService.error(error);
-    }
-  }
-
-  getError(name: string): string {
-    return getErrorMessage(this.formGroup, this.translate, name, FIELD_ERROR_PARAMS);
+    await this.submit.run(
+      () => this.authService.recoverPassword(this.formGroup.getRawValue().email),
+      () => this.handleNext(RESET_EMAIL_SENT),
+    );
   }
 }

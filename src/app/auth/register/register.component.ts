@@ -1,18 +1,17 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { defer, switchMap } from 'rxjs';
 
 import { UserRegistrationInput } from '../../api/models';
 import { UserService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
-import { getErrorMessage } from '../../services/form-error-message';
 import { phoneValidator } from '../../services/form-validators';
-import { LoadingService } from '../../services/loading.service';
-import { AuthScreen, FIELD_ERROR_PARAMS } from '../auth-screen';
+import { OverlaySubmitService } from '../../services/overlay-submit';
+import { AuthFormScreen } from '../auth-form-screen';
 
 type RegistrationControls = { [field in keyof UserRegistrationInput]: FormControl<string> };
 
@@ -23,27 +22,23 @@ type RegistrationControls = { [field in keyof UserRegistrationInput]: FormContro
   styleUrls: ['../auth-screen.scss'],
   standalone: false,
 })
-export class RegisterComponent extends AuthScreen implements OnInit, OnDestroy {
-  formGroup!: FormGroup<RegistrationControls>;
-  private readonly subscriptions = new Subscription();
-
+export class RegisterComponent extends AuthFormScreen<RegistrationControls> {
   constructor(
     route: ActivatedRoute,
     navCtrl: NavController,
     alertService: AlertService,
-    private readonly formBuilder: FormBuilder,
+    formBuilder: FormBuilder,
+    translate: TranslateService,
+    overlaySubmitService: OverlaySubmitService,
     private readonly authService: AuthService,
     private readonly usersService: UserService,
-    private readonly loadingService: LoadingService,
-    private readonly translate: TranslateService,
   ) {
-    super(route, navCtrl, alertService);
+    super(route, navCtrl, alertService, formBuilder, translate, overlaySubmitService);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  protected buildForm(): FormGroup<RegistrationControls> {
     // The order of the controls is the order of the registration body.
-    this.formGroup = this.formBuilder.nonNullable.group({
+    return this.formBuilder.nonNullable.group({
       lastName: ['', Validators.required],
       firstName: ['', Validators.required],
       email: ['', [Validators.required, Validators.email]],
@@ -52,54 +47,22 @@ export class RegisterComponent extends AuthScreen implements OnInit, OnDestroy {
     });
   }
 
+  /**
+   * Leaving the screen drops the call and its overlay. A failed sign-in after the account was made
+   * leaves it so, with nobody signed in and this screen up.
+   */
   async register(): Promise<void> {
     if (this.formGroup.invalid) {
       await this.alertService.error(String(this.translate.instant('tqverrors.tqvallFields')));
       return;
     }
-    try {
-      await this.loadingService.show();
-    } catch (error) {
-      await this.alertService.error(error);
-      return;
-    }
     const registration: UserRegistrationInput = this.formGroup.getRawValue();
-    let answered = false;
-    const call = this.usersService.registerUserUsingPOST(registration).subscribe({
-      next: () => {
-        answered = true;
-        void this.signInRegistered(registration);
-      },
-      error: (error: unknown) => {
-        answered = true;
-        void this.alertService.error(error);
-      },
-    });
-    // Leaving the screen drops a call still in flight; its overlay must not stay up.
-    call.add(() => {
-      if (!answered) {
-        void this.loadingService.hide();
-      }
-    });
-    this.subscriptions.add(call);
-  }
-
-  getError(name: string): string {
-    return getErrorMessage(this.formGroup, this.translate, name, FIELD_ERROR_PARAMS);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
-  /** The account exists: a failed sign-in leaves it so, with nobody signed in and this screen up. */
-  private async signInRegistered(registration: UserRegistrationInput): Promise<void> {
-    try {
-      await this.authService.emailAndPasswordSignIn(registration);
-      await this.loadingService.hide();
-      await this.handleNext();
-    } catch (error) {
-      await this.alertService.error(error);
-    }
+    await this.submit.run(
+      () =>
+        this.usersService
+          .registerUserUsingPOST(registration)
+          .pipe(switchMap(() => defer(() => this.authService.emailAndPasswordSignIn(registration)))),
+      () => this.handleNext(),
+    );
   }
 }

@@ -168,6 +168,7 @@ describe('ListAnnounceItemComponent', () => {
     async function openSheet(inputs: Record<string, unknown>) {
       create(inputs);
       await fixture.componentInstance.presentActionSheet(new Event('click'));
+      await settle();
     }
 
     it.each([

@@ -1,12 +1,13 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, IonicModule, NavController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { Announce, User, Verification, VerificationStatus } from '../../api/models';
 import { UserService, VerificationService } from '../../api/services';
+import { ActionSheetService, SheetButton } from '../../services/action-sheet.service';
 import { truthy } from '../truthy';
 import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
@@ -47,7 +48,7 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly translate: TranslateService,
     private readonly verificationService: VerificationService,
-    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly actionSheets: ActionSheetService,
   ) {}
 
   /** How long until the departure (or since it), without words of direction. */
@@ -91,36 +92,23 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   async presentActionSheet(event: Event): Promise<void> {
     // The row under the button opens the detail on a tap of its own.
     event.stopPropagation();
-    const texts = await firstValueFrom(
-      this.translate.get([
-        'tqvaction.tqvcancel',
-        'tqvaction.tqvseeAnnounce',
-        'tqvaction.tqvupdateAnnounce',
-        'tqvaction.tqvverifyAnnounce',
-        'tqvaction.tqvseeProvider',
-      ]),
-    );
     const id = this.announce.id ?? '';
-    const buttons: ActionSheetButton[] = [
-      { text: texts['tqvaction.tqvcancel'], role: 'cancel', icon: 'trash' },
-      { text: texts['tqvaction.tqvseeAnnounce'], role: 'selected', icon: 'eye', handler: () => this.navigate() },
+    const buttons: SheetButton[] = [
+      { key: 'tqvaction.tqvcancel', role: 'cancel', icon: 'trash' },
+      { key: 'tqvaction.tqvseeAnnounce', role: 'selected', icon: 'eye', handler: () => this.navigate() },
     ];
     if (this.privateList) {
       buttons.push(
+        { key: 'tqvaction.tqvupdateAnnounce', icon: 'create', handler: () => this.navigate(['/update-travel', id]) },
         {
-          text: texts['tqvaction.tqvupdateAnnounce'],
-          icon: 'create',
-          handler: () => this.navigate(['/update-travel', id]),
-        },
-        {
-          text: texts['tqvaction.tqvverifyAnnounce'],
+          key: 'tqvaction.tqvverifyAnnounce',
           icon: 'checkbox-outline',
           handler: () => this.navigate(['/verify-travel', id]),
         },
       );
     } else {
       buttons.push({
-        text: texts['tqvaction.tqvseeProvider'],
+        key: 'tqvaction.tqvseeProvider',
         icon: 'person',
         handler: () => {
           if (this.user) {
@@ -129,7 +117,7 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
         },
       });
     }
-    const sheet = await this.actionSheetCtrl.create({ header: this.announce.title, buttons });
-    await sheet.present();
+    // Not waited for: the sheet stays up until a choice is made.
+    void this.actionSheets.present({ header: this.announce.title, buttons });
   }
 }

@@ -156,6 +156,7 @@ describe('ListSearchItemComponent', () => {
     ])('"%s" goes forward to its page', async (button, path) => {
       create({ privateList: true });
       await fixture.componentInstance.openActionSheet(new Event('click'));
+      await settle();
 
       sheets.tap(button);
 
@@ -165,6 +166,7 @@ describe('ListSearchItemComponent', () => {
     it('"Delete" asks for confirmation', async () => {
       create({ privateList: true });
       await fixture.componentInstance.openActionSheet(new Event('click'));
+      await settle();
 
       sheets.tap('Delete');
       await settle();

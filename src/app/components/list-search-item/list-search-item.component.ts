@@ -1,11 +1,12 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { ActionSheetController, IonicModule, NavController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { Place, Research } from '../../api/models';
 import { SearchService } from '../../api/services';
+import { ActionSheetService } from '../../services/action-sheet.service';
 import { AlertService } from '../../services/alert.service';
 import { truthy } from '../truthy';
 
@@ -37,7 +38,7 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
     private readonly router: NavController,
     private readonly alertService: AlertService,
     private readonly translate: TranslateService,
-    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly actionSheets: ActionSheetService,
   ) {}
 
   get departure(): string {
@@ -88,23 +89,20 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
   async openActionSheet(event: Event): Promise<void> {
     // The row under the button runs the research on a tap of its own.
     event.stopPropagation();
-    const texts = await firstValueFrom(
-      this.translate.get(['tqvaction.tqvsearch', 'tqvaction.tqvupdate', 'tqvaction.tqvdelete', 'tqvaction.tqvclose']),
-    );
-    const sheet = await this.actionSheetCtrl.create({
+    // Not waited for: the sheet stays up until a choice is made.
+    void this.actionSheets.present({
       header: this.title,
       buttons: [
-        { text: texts['tqvaction.tqvsearch'], role: 'selected', icon: 'search', handler: () => this.searchIt() },
+        { key: 'tqvaction.tqvsearch', role: 'selected', icon: 'search', handler: () => this.searchIt() },
         {
-          text: texts['tqvaction.tqvupdate'],
+          key: 'tqvaction.tqvupdate',
           icon: 'create',
           handler: () => void this.router.navigateForward(['/update-search', this.search.id ?? '']),
         },
-        { text: texts['tqvaction.tqvdelete'], role: 'destructive', icon: 'trash', handler: () => void this.removeIt() },
-        { text: texts['tqvaction.tqvclose'], role: 'cancel', icon: 'close' },
+        { key: 'tqvaction.tqvdelete', role: 'destructive', icon: 'trash', handler: () => void this.removeIt() },
+        { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
       ],
     });
-    await sheet.present();
   }
 
   async removeIt(): Promise<void> {

@@ -199,7 +199,21 @@ describe('verification pages', () => {
       verifications[1].next({ status: '1' });
       downloads[1].next([storedDocument('id.png')]);
       expect(page.documentList.map(({ name }) => name)).toEqual(['id.png']);
-      expect(refresher.complete).toHaveBeenCalled();
+      expect(refresher.complete).toHaveBeenCalledOnce();
+    });
+
+    it('finishes every pull once, also one that came while another was loading', () => {
+      const first = { complete: vi.fn() };
+      const second = { complete: vi.fn() };
+      loaded({ status: '1' }, []);
+
+      page.doRefresh({ target: first } as unknown as Event);
+      page.doRefresh({ target: second } as unknown as Event);
+      verifications.at(-1)!.next({ status: '1' });
+      downloads.at(-1)!.next([]);
+
+      expect(first.complete).toHaveBeenCalledOnce();
+      expect(second.complete).toHaveBeenCalledOnce();
     });
 
     it('reports a failure and keeps the lists; the next pull loads again', () => {
@@ -398,6 +412,8 @@ describe('verification pages', () => {
       expect(input.files.map(({ name }) => name)).toEqual(['a.png', 'b.pdf']);
 
       uploads.next({ status: '0' });
+      uploads.complete();
+      await settle();
       render();
 
       expect(loadingService.hide).toHaveBeenCalledOnce();
@@ -408,22 +424,45 @@ describe('verification pages', () => {
       expect(alertService.success).toHaveBeenCalledWith('tqvverification.tqvuploadCompleteDescr');
     });
 
-    it('leaves the pending files and the submit button after a failed upload', async () => {
+    it('reports a failed upload and leaves the pending files and the submit button', async () => {
       page.handleChange([picked('a.png', 'image/png')]);
       page.submit();
       await settle();
       const failure = new Error('upload failed');
 
       uploads.error(failure);
-      // Unhandled here: the app's error handler reports it.
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       render();
 
-      expect(config.onUnhandledError).toHaveBeenCalledWith(failure);
+      expect(alertService.error).toHaveBeenCalledWith(failure);
+      expect(config.onUnhandledError).not.toHaveBeenCalled();
       expect(page.fileList.map(({ name }) => name)).toEqual(['a.png']);
       expect(page.documentList.map(({ name }) => name)).toEqual(['old.png']);
       expect(page.status).toBe('2');
       expect(submitButton()).not.toBeNull();
+    });
+
+    it('sends once on a second tap while the upload runs', async () => {
+      page.handleChange([picked('a.png', 'image/png')]);
+      page.submit();
+      page.submit();
+      await settle();
+
+      expect(uploadService.verifyAnnounceUsingPOST).toHaveBeenCalledOnce();
+      expect(loadingService.show).toHaveBeenCalledOnce();
+    });
+
+    it('takes the overlay down and drops the upload when the page is left mid-upload', async () => {
+      page.handleChange([picked('a.png', 'image/png')]);
+      page.submit();
+      await settle();
+
+      fixture.destroy();
+      await settle();
+
+      expect(uploads.observed).toBe(false);
+      expect(loadingService.hide).toHaveBeenCalledOnce();
+      expect(alertService.success).not.toHaveBeenCalled();
     });
 
     it('sends nothing while the target is unknown', async () => {
@@ -437,13 +476,16 @@ describe('verification pages', () => {
     });
   });
 
-  it('releases its loads and previews when the page goes', () => {
+  it('releases its loads, pulls and previews when the page goes', () => {
+    const refresher = { complete: vi.fn() };
     page.starts.next();
+    page.doRefresh({ target: refresher } as unknown as Event);
     page.handleChange([picked('a.png', 'image/png')]);
 
     fixture.destroy();
 
-    expect(verifications[0].observed).toBe(false);
+    expect(verifications[1].observed).toBe(false);
+    expect(refresher.complete).toHaveBeenCalledOnce();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview-1');
   });
 });

@@ -1,5 +1,4 @@
 import { Directive, OnDestroy } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, map, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
 
@@ -8,6 +7,8 @@ import { UploadService, VerificationService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
 import { base64ToFile } from '../../services/base64-to-file';
 import { LoadingService } from '../../services/loading.service';
+import { OverlaySubmit } from '../../services/overlay-submit';
+import { PendingControls } from '../../services/pending-controls';
 import { PDF_PREVIEW, PreviewFile } from './preview-file';
 
 /** The preview size that both verification pages ask the backend for. */
@@ -62,7 +63,10 @@ export abstract class VerificationPage implements OnDestroy {
   protected readonly subscriptions = new Subscription();
   /** The pull-to-refresh gestures; each page merges them into its load triggers. */
   protected readonly refreshes = new Subject<void>();
-  private refresher?: HTMLIonRefresherElement;
+  /** The pulls waiting for their load; each is finished when it ends, however it ends. */
+  private readonly refreshers = new PendingControls();
+  /** The upload: one at a time, and leaving the page takes its overlay down. */
+  protected readonly upload: OverlaySubmit;
 
   protected constructor(
     protected readonly verificationService: VerificationService,
@@ -70,7 +74,9 @@ export abstract class VerificationPage implements OnDestroy {
     protected readonly alertService: AlertService,
     protected readonly loadingService: LoadingService,
     protected readonly uploadService: UploadService,
-  ) {}
+  ) {
+    this.upload = new OverlaySubmit(loadingService, alertService);
+  }
 
   get status(): VerificationStatus | undefined {
     return this.verification?.status;
@@ -85,7 +91,7 @@ export abstract class VerificationPage implements OnDestroy {
   protected abstract uploadTargetId(): string | undefined;
 
   doRefresh(event: Event): void {
-    this.refresher = (event as RefresherCustomEvent).target;
+    this.refreshers.hold(event);
     this.refreshes.next();
   }
 
@@ -152,24 +158,22 @@ export abstract class VerificationPage implements OnDestroy {
     }
   }
 
-  /** A failed upload reaches the app's error handler, which takes the overlay down; the files stay pending. */
+  /** A failed upload is reported and leaves the files pending; a second tap while one runs sends nothing. */
   submit(): void {
     const id = this.uploadTargetId();
     if (!this.fileList.length || !id) {
       return;
     }
     const files = [...this.fileList];
-    void this.loadingService.show().then(() => {
-      this.subscriptions.add(
-        this.uploadService.verifyAnnounceUsingPOST({ id, files }).subscribe((verification) => {
-          void this.loadingService.hide();
-          this.verification = verification;
-          this.documentList = [...this.documentList, ...files];
-          this.fileList = [];
-          void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
-        }),
-      );
-    });
+    void this.upload.run(
+      () => this.uploadService.verifyAnnounceUsingPOST({ id, files }),
+      (verification) => {
+        this.verification = verification;
+        this.documentList = [...this.documentList, ...files];
+        this.fileList = this.fileList.filter((file) => !files.includes(file));
+        void this.alertService.success('tqvverification.tqvuploadCompleteDescr');
+      },
+    );
   }
 
   /** A PDF shows the PDF picture, known by its name; any other file shows itself. */
@@ -178,7 +182,9 @@ export abstract class VerificationPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.upload.destroy();
     this.subscriptions.unsubscribe();
+    this.refreshers.finishAll();
     this.releasePreviews([...this.documentList, ...this.fileList]);
   }
 
@@ -198,7 +204,7 @@ export abstract class VerificationPage implements OnDestroy {
 
   private loadEnded(): void {
     this.documentListLoading = false;
-    void this.refresher?.complete();
+    this.refreshers.finishAll();
   }
 
   private releasePreviews(files: PreviewFile[]): void {
