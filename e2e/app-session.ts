@@ -30,3 +30,16 @@ export async function expectToast(page: Page, text: string | RegExp, color: 'suc
   await expect(toast.locator('.toast-message')).toHaveText(text);
   await expect(toast).toHaveClass(new RegExp(`ion-color-${color}`));
 }
+
+/** Drags a page's content down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page, content: string) {
+  const box = await page.locator(content).boundingBox();
+  if (!box) throw new Error(`${content} is not on screen`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 30);
+  }
+  await page.mouse.up();
+}

@@ -2,6 +2,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
+import { scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
@@ -37,11 +38,7 @@ function avatars(page: Page) {
     );
 }
 
-function scrollToEnd(page: Page) {
-  return page
-    .locator('app-landing-page ion-content')
-    .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(page.locator('app-landing-page ion-content'));
 
 test.describe('Discover tab', () => {
   test.beforeEach(async ({ request }) => {
@@ -81,14 +78,22 @@ test.describe('Discover tab', () => {
     const calls: string[] = [];
     page.on('request', (call) => isListCall(call) && calls.push(new URL(call.url()).search));
 
-    await scrollToEnd(page);
-
-    const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    // However many pages the seed makes: each scroll to the end brings the next one, up to the last.
+    const titles = await backendTitles(request, 0);
+    const expected: string[] = [];
+    for (let number = 1; ; number++) {
+      const next = await backendTitles(request, number);
+      if (next.length === 0) break;
+      await scrollToEnd(page);
+      titles.push(...next);
+      expected.push(`?size=10&page=${number}`);
+      await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    }
+    expect(expected.length).toBeGreaterThan(0);
     await scrollToEnd(page);
     // Give a wrongly enabled scroll the time to ask for one more page.
     await page.waitForTimeout(500);
-    expect(calls).toEqual(['?size=10&page=1']);
+    expect(calls).toEqual(expected);
   });
 
   test('reports a failed call in a toast and shows the empty state', async ({ page, request }) => {

@@ -101,14 +101,19 @@ test.describe('stand-in backend', () => {
     const page = async (query: string) => (await call(request, 'GET', `/announces/list?${query}`, { headers })).json();
 
     const first = await page('size=10&page=0');
-    const second = await page('size=10&page=1');
-    const beyond = await page('size=10&page=2');
+    // However many announces the seed holds: the pages before the final one are full.
+    const lastPage = Math.ceil(first.totalElements / 10) - 1;
+    expect(lastPage).toBeGreaterThan(0);
+    const pages = [first];
+    for (let number = 1; number <= lastPage; number++) pages.push(await page(`size=10&page=${number}`));
+    const final = pages[lastPage];
+    const beyond = await page(`size=10&page=${lastPage + 1}`);
     expect(first).toMatchObject({ last: false, empty: false });
     expect(first.content).toHaveLength(10);
-    expect(second).toMatchObject({ last: true, empty: false, totalElements: first.totalElements });
-    expect(second.content).toHaveLength(first.totalElements - 10);
+    expect(final).toMatchObject({ last: true, empty: false, totalElements: first.totalElements });
+    expect(final.content).toHaveLength(first.totalElements - 10 * lastPage);
     expect(beyond).toMatchObject({ content: [], last: true, empty: true });
-    const ids = [...first.content, ...second.content].map((announce: { id: string }) => announce.id);
+    const ids = pages.flatMap((one) => one.content).map((announce: { id: string }) => announce.id);
     expect(new Set(ids).size).toBe(first.totalElements);
 
     for (const query of ['size=10&page=-1', 'size=0&page=0', 'size=10&page=first']) {
@@ -139,6 +144,15 @@ test.describe('stand-in backend', () => {
       ['a stranger deletes a research', 'DELETE', '/search/s-lena-6', jean],
       ['a stranger reads verification documents', 'GET', '/verifications/download/u-awa?size=128', jean],
       [
+        'a stranger rates a party of an accepted request',
+        'POST',
+        '/ratings/rate-target',
+        {
+          ...jean,
+          data: { value: '1', description: 'Never met', announceId: 'a-garoua-ndjamena', ratedUserId: 'u-lena' },
+        },
+      ],
+      [
         'a stranger writes in a chat',
         'POST',
         '/chats/add-message',
@@ -157,6 +171,11 @@ test.describe('stand-in backend', () => {
     expect((await get('/requests/r-jean-douala-paris')).status).toBe('0');
     expect((await get('/announces/a-douala-paris')).title).toBe(awasAnnounce.title);
     expect((await get('/search/s-lena-6')).id).toBe('s-lena-6');
+    const ratingOfLena = await call(request, 'POST', '/ratings/rate-search', {
+      headers: jean.headers,
+      data: { announceId: 'a-garoua-ndjamena', authorId: jean.uid, ratedUserId: 'u-lena' },
+    });
+    expect(await ratingOfLena.text()).toBe('');
   });
 
   test('answers bad input with 400 and the error body, and writes nothing', async ({ request }) => {

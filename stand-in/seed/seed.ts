@@ -91,6 +91,8 @@ interface Trip {
   reservation: string;
   transport: string;
   description: string;
+  /** Otherwise "{from} to {to}". */
+  title?: string;
 }
 
 const trips: Trip[] = [
@@ -369,7 +371,94 @@ const trips: Trip[] = [
     transport: '0',
     description: 'An old trip whose state was lost.',
   },
+  // Awa's trips with requests to decide and to rate, enough for a second page of her requests
+  {
+    id: 'a-limbe-lisbon',
+    providerId: 'u-awa',
+    from: 'Limbe',
+    to: 'Lisbon',
+    inDays: 8,
+    hours: 10,
+    status: '0',
+    freeKilos: 30,
+    perKilo: 8,
+    currency: '2',
+    payments: ['0', '1'],
+    parcel: '2',
+    reservation: '0',
+    transport: '2',
+    description: 'Holiday flight with a stop in Casablanca.',
+  },
+  {
+    id: 'a-garoua-ndjamena',
+    providerId: 'u-awa',
+    from: 'Garoua',
+    to: "N'Djamena",
+    inDays: -4,
+    hours: 7,
+    status: '0',
+    freeKilos: 25,
+    perKilo: 2000,
+    currency: '3',
+    payments: ['0', '1'],
+    parcel: '3',
+    reservation: '0',
+    transport: '0',
+    description: 'By car, one day on the road.',
+  },
+  {
+    id: 'a-bamenda-abuja',
+    providerId: 'u-awa',
+    from: 'Bamenda',
+    to: 'Abuja',
+    inDays: -20,
+    hours: 6,
+    status: '1',
+    freeKilos: 20,
+    perKilo: 7,
+    currency: '1',
+    payments: ['0', '1'],
+    parcel: '0',
+    reservation: '0',
+    transport: '1',
+    description: 'Bus through Enugu.',
+  },
+  // searches: enough trips from Douala to Paris for several pages of results, and near misses
+  ...searchTrips(),
 ];
+
+/**
+ * Forty more trips from Douala to Paris, one a day from tomorrow on, a few to Lyon (found when no
+ * arrival is asked for) and from Limbe (62 km from Douala, beyond the search radius).
+ */
+function searchTrips(): Trip[] {
+  const travellers = ['u-awa', 'u-moussa', 'u-lena'];
+  const trip = (id: string, from: string, to: string, inDays: number, index: number): Trip => ({
+    id,
+    title: `${from} to ${to}, flight ${index + 1}`,
+    providerId: travellers[index % travellers.length],
+    from,
+    to,
+    inDays,
+    hours: 6 + (index % 12),
+    status: '0',
+    freeKilos: 5 + (index % 20),
+    perKilo: 8 + (index % 5),
+    currency: '2',
+    payments: index % 2 ? ['1'] : ['0', '1'],
+    parcel: String(index % 4),
+    reservation: String(index % 2),
+    transport: '2',
+    description: `Flight number ${index + 1} of the season.`,
+  });
+  return [
+    ...Array.from({ length: 40 }, (_, index) =>
+      trip(`a-run-douala-paris-${index + 1}`, 'Douala', 'Paris', index + 1, index),
+    ),
+    ...[3, 17, 33].map((inDays, index) => trip(`a-run-douala-lyon-${index + 1}`, 'Douala', 'Lyon', inDays, index)),
+    ...[4, 18].map((inDays, index) => trip(`a-run-limbe-paris-${index + 1}`, 'Limbe', 'Paris', inDays, index)),
+  ];
+}
 
 /** [id, announce, author, kilos, payment mode, status, description] */
 const requestRows: [string, string, string, number, string, string, string][] = [
@@ -385,6 +474,19 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   ['r-jean-yaounde-libreville', 'a-yaounde-libreville', 'u-jean', 8, '1', '2', 'Pots for my aunt.'],
   ['r-moussa-douala-yaounde', 'a-douala-yaounde', 'u-moussa', 3, '1', '2', 'Two telephones.'],
   ['r-claire-munich-berlin', 'a-munich-berlin', 'u-claire', 5, '0', '2', 'Kitchen things after my move.'],
+  // On Awa's trips above: pending ones to decide before the departure, accepted ones to rate after it
+  ['r-lena-limbe-lisbon', 'a-limbe-lisbon', 'u-lena', 4, '0', '0', 'Two pairs of hiking boots.'],
+  ['r-claire-limbe-lisbon', 'a-limbe-lisbon', 'u-claire', 3, '1', '0', 'Photo albums for my grandmother.'],
+  ['r-moussa-limbe-lisbon', 'a-limbe-lisbon', 'u-moussa', 6, '1', '2', 'Fabrics for a tailor.'],
+  ['r-jean-limbe-lisbon', 'a-limbe-lisbon', 'u-jean', 2, '0', '4', 'A laptop, if there is room left.'],
+  ['r-lena-garoua-ndjamena', 'a-garoua-ndjamena', 'u-lena', 5, '0', '2', 'Solar lamps for a school.'],
+  ['r-claire-garoua-ndjamena', 'a-garoua-ndjamena', 'u-claire', 2, '1', '1', 'A box of books.'],
+  ['r-moussa-garoua-ndjamena', 'a-garoua-ndjamena', 'u-moussa', 8, '1', '0', 'Pots that were never decided on.'],
+  ['r-jean-garoua-ndjamena', 'a-garoua-ndjamena', 'u-jean', 3, '0', '3', 'Telephones, sent another way.'],
+  ['r-jean-bamenda-abuja', 'a-bamenda-abuja', 'u-jean', 4, '1', '2', 'Spare parts for a generator.'],
+  ['r-moussa-bamenda-abuja', 'a-bamenda-abuja', 'u-moussa', 5, '1', '1', 'Dried fish.'],
+  ['r-claire-bamenda-abuja', 'a-bamenda-abuja', 'u-claire', 1, '0', '4', 'Letters and a small gift.'],
+  ['r-lena-bamenda-abuja', 'a-bamenda-abuja', 'u-lena', 2, '0', '3', 'Coffee beans.'],
 ];
 
 /** [chat id, request, messages as [author, text, hours ago]] */
@@ -618,7 +720,7 @@ export function buildSeed(now = new Date()): Data {
       trip.inDays > 0 ? ago((index + 1) * 6 * HOUR) : new Date(departure.getTime() - 7 * DAY).toISOString();
     return {
       id: trip.id,
-      title: `${trip.from} to ${trip.to}`,
+      title: trip.title ?? `${trip.from} to ${trip.to}`,
       description: trip.description,
       departurePlace: place(trip.from),
       arrivalPlace: place(trip.to),

@@ -4,11 +4,14 @@ import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
+import { FilterModalComponent } from './filter-modal/filter-modal.component';
+import { GenericComponent } from './generic/generic.component';
+import { ListRequestItemComponent } from './list-request-item/list-request-item.component';
 import { RequestsPage } from './requests.page';
 
 @NgModule({
   imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: RequestsPage }])],
   providers: [provideAppTranslation()],
-  declarations: [RequestsPage],
+  declarations: [RequestsPage, GenericComponent, FilterModalComponent, ListRequestItemComponent],
 })
 export class RequestsPageModule {}

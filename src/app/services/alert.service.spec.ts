@@ -182,5 +182,27 @@ describe('AlertService', () => {
 
       await expect(service.confirm('tqvprofile.tqvleaving')).resolves.toBeUndefined();
     });
+
+    it('waits, for a caller that asks to, until the alert has closed', async () => {
+      let close!: () => void;
+      const closed = new Promise<{ role?: string }>((resolve) => (close = () => resolve({ role: 'backdrop' })));
+      alerts.create.mockResolvedValue({ present: alerts.present, onDidDismiss: () => closed });
+      let done = false;
+
+      const waiting = service.confirmAndWait('tqvprofile.tqvleaving', undefined, []).then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(alerts.create).toHaveBeenCalledWith({
+        header: 'Leaving?',
+        subHeader: undefined,
+        buttons: [],
+        backdropDismiss: true,
+      });
+      expect(alerts.present).toHaveBeenCalled();
+      expect(done).toBe(false);
+
+      close();
+      await waiting;
+      expect(done).toBe(true);
+    });
   });
 });

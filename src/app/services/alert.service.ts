@@ -54,13 +54,18 @@ export class AlertService {
 
   /** Shows the alert without waiting for an answer; the buttons' handlers do the work. */
   async confirm(header: string, subHeader?: string, buttons: AlertButton[] = []): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: await this.translated(header),
-      subHeader: subHeader ? await this.translated(subHeader) : subHeader,
-      buttons,
-      backdropDismiss: true,
-    });
+    const alert = await this.confirmation(header, subHeader, buttons);
     void alert.present();
+  }
+
+  /**
+   * The same alert, for a caller that must know when it has closed, by a button or a tap beside it:
+   * completes once it is gone. A button's handler has run by then.
+   */
+  async confirmAndWait(header: string, subHeader?: string, buttons: AlertButton[] = []): Promise<void> {
+    const alert = await this.confirmation(header, subHeader, buttons);
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Replaces the toast on screen, if any, by a new one. */
@@ -79,6 +84,15 @@ export class AlertService {
     });
     this._actualAlert = toast;
     await toast.present();
+  }
+
+  private async confirmation(header: string, subHeader: string | undefined, buttons: AlertButton[]) {
+    return this.alertCtrl.create({
+      header: await this.translated(header),
+      subHeader: subHeader ? await this.translated(subHeader) : subHeader,
+      buttons,
+      backdropDismiss: true,
+    });
   }
 
   private async translated(key: string, params?: TranslationParams): Promise<string> {

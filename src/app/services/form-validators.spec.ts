@@ -1,6 +1,6 @@
 import { FormArray, FormControl } from '@angular/forms';
 
-import { minCheckedValidator, minDateValidator, phoneValidator } from './form-validators';
+import { minCheckedValidator, minDateValidator, phoneValidator, placeRequiredValidator } from './form-validators';
 
 describe('form validators', () => {
   describe('phoneValidator', () => {
@@ -69,6 +69,22 @@ describe('form validators', () => {
     it('needs one ticked box when no minimum is given', () => {
       expect(new FormArray(boxes(false), minCheckedValidator()).valid).toBe(false);
       expect(new FormArray(boxes(false, true), minCheckedValidator()).valid).toBe(true);
+    });
+  });
+
+  describe('placeRequiredValidator', () => {
+    it.each([
+      ['a place from the map search', { formattedName: 'Douala', latitude: 4.05, longitude: 9.77 }, true],
+      ['a position without a name', { latitude: 4.05, longitude: 9.77 }, true],
+      ['the empty record of an untouched field', {}, false],
+      ['a name without coordinates', { formattedName: 'Douala' }, false],
+      ['coordinates as texts', { latitude: '4.05', longitude: '9.77' }, false],
+      ['no value', null, false],
+    ])('%s passes: %s', (_case, value, passes) => {
+      const control = new FormControl<unknown>(value, placeRequiredValidator());
+
+      expect(control.valid).toBe(passes);
+      if (!passes) expect(control.errors).toEqual({ required: true });
     });
   });
 });

@@ -35,3 +35,11 @@ function readDate(value: unknown): Dayjs | null {
   const date = dayjs(value as dayjs.ConfigType);
   return date.isValid() ? date : null;
 }
+
+/** Passes a chosen place: the place field holds an empty record until one is chosen. */
+export function placeRequiredValidator(): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const place = control.value as { latitude?: unknown; longitude?: unknown } | null | undefined;
+    return typeof place?.latitude === 'number' && typeof place.longitude === 'number' ? null : { required: true };
+  };
+}

@@ -4,11 +4,12 @@ import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
+import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
 import { SingleRequestPage } from './single-request.page';
 
 @NgModule({
   imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleRequestPage }])],
   providers: [provideAppTranslation()],
-  declarations: [SingleRequestPage],
+  declarations: [SingleRequestPage, RequestMenuModalComponent],
 })
 export class SingleRequestPageModule {}

@@ -8,6 +8,7 @@ import { Place, Research } from '../../api/models';
 import { SearchService } from '../../api/services';
 import { ActionSheetService } from '../../services/action-sheet.service';
 import { AlertService } from '../../services/alert.service';
+import { searchQueryParams } from '../../services/search-query';
 import { truthy } from '../truthy';
 
 /** The place's first two comma parts: enough to tell it apart in a title. */
@@ -78,11 +79,11 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
 
   searchIt(): void {
     void this.router.navigateForward('/search-result', {
-      queryParams: {
-        arrivalPlace: JSON.stringify(this.search.arrivalPlace),
-        departurePlace: JSON.stringify(this.search.departurePlace),
-        departureDateTime: JSON.stringify(this.search.departureDateTime),
-      },
+      queryParams: searchQueryParams({
+        arrivalPlace: this.search.arrivalPlace,
+        departurePlace: this.search.departurePlace,
+        departureDateTime: this.search.departureDateTime,
+      }),
     });
   }
 

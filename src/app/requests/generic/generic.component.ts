@@ -1,0 +1,84 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { combineLatest, filter, map, ReplaySubject } from 'rxjs';
+
+import { Request } from '../../api/models';
+import { AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { AuthUser } from '../../services/auth-user';
+import { PagedList } from '../../services/paged-list';
+import { RequestFetch } from '../request-fetch';
+
+interface ListKey {
+  fetch: RequestFetch;
+  user: AuthUser;
+}
+
+/** The requests list of the page, loaded through the fetch the page gives it. */
+@Component({
+  selector: 'app-generic',
+  templateUrl: 'generic.component.html',
+  styleUrls: ['generic.component.scss'],
+  standalone: false,
+})
+export class GenericComponent implements OnInit, OnDestroy {
+  readonly size = 20;
+  /** The signed-in user the rows were loaded for. */
+  user?: AuthUser;
+  /** The `empty` flag of the last answer: the search button shows after it. */
+  empty = false;
+
+  readonly list: PagedList<Request, ListKey>;
+  private readonly fetches = new ReplaySubject<RequestFetch>(1);
+
+  constructor(
+    private readonly authService: AuthService,
+    private readonly navCtrl: NavController,
+    alertService: AlertService,
+  ) {
+    // A new fetch (a filter chosen, the same one again too) or another signed-in user starts again from page 0.
+    const start = combineLatest([this.fetches, this.authService.user()]).pipe(
+      filter((pair): pair is [RequestFetch, AuthUser] => !!pair[1]),
+      map(([fetch, user]): ListKey => ({ fetch, user })),
+    );
+    this.list = new PagedList<Request, ListKey>(
+      {
+        load: (page, size, key) => {
+          this.user = key.user;
+          return key.fetch(page, size);
+        },
+        size: this.size,
+        start,
+        counter: 'after',
+        onPage: (result) => (this.empty = result?.empty === true),
+      },
+      alertService,
+    );
+  }
+
+  /** Given by the page; giving one, even the same, empties the list and loads it from page 0. */
+  @Input() set fetch(fetch: RequestFetch) {
+    this.empty = false;
+    this.fetches.next(fetch);
+  }
+
+  get requests(): Request[] {
+    return this.list.rows;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  ngOnInit(): void {
+    this.list.connect();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  search(): void {
+    void this.navCtrl.navigateForward('/search-filters');
+  }
+}
