@@ -21,6 +21,15 @@ function rowTexts(page: Page, row: string) {
   return page.locator(`app-profile-more .${row}-row ion-label`).locator('h2, p');
 }
 
+/** Taps the address row, types, and taps the first suggestion of the place search. */
+async function chooseMainAddress(page: Page, text: string) {
+  await page.locator('app-profile-more .address-row').click();
+  const modal = page.locator('ion-modal app-address-auto-complete');
+  await modal.locator('ion-searchbar input').fill(text);
+  await modal.locator('ion-item.suggestion').first().click();
+  await expect(modal).toHaveCount(0);
+}
+
 async function openUserMenu(page: Page) {
   await page.locator('app-profile .more-button').click();
   await expect(page.locator('ion-popover app-user-menu')).toBeVisible();
@@ -111,9 +120,7 @@ test.describe('Profile-more page', () => {
     const updates: string[] = [];
     page.on('request', (call) => call.url() === `${API}/users/address` && updates.push(call.postData() ?? ''));
 
-    await page.locator('app-profile-more .address-row').click();
-    await page.locator('app-address-auto-complete ion-searchbar input').fill('Lyon');
-    await page.locator('app-address-auto-complete .suggestion').first().click();
+    await chooseMainAddress(page, 'Lyon');
 
     await expect(rowTexts(page, 'address').first()).toHaveText('Lyon, Auvergne-Rhône-Alpes, France');
     expect(updates).toHaveLength(1);
@@ -131,9 +138,7 @@ test.describe('Profile-more page', () => {
       body: { message: 'Address refused' },
     });
 
-    await page.locator('app-profile-more .address-row').click();
-    await page.locator('app-address-auto-complete ion-searchbar input').fill('Lyon');
-    await page.locator('app-address-auto-complete .suggestion').first().click();
+    await chooseMainAddress(page, 'Lyon');
 
     await expectToast(page, 'Address refused', 'danger');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -141,9 +146,7 @@ test.describe('Profile-more page', () => {
     expect((await backendUser(request, SAMPLE.awa)).latLng?.formattedName).toMatch(/^Douala/);
 
     // The page is still usable: the next choice goes through.
-    await page.locator('app-profile-more .address-row').click();
-    await page.locator('app-address-auto-complete ion-searchbar input').fill('Lyon');
-    await page.locator('app-address-auto-complete .suggestion').first().click();
+    await chooseMainAddress(page, 'Lyon');
     await expect(rowTexts(page, 'address').first()).toHaveText('Lyon, Auvergne-Rhône-Alpes, France');
   });
 });
