@@ -107,7 +107,7 @@ test.describe('Edit-phone page', () => {
 
   async function typePhone(page: Page, value: string) {
     await formField(page, 'phoneNumber').fill(value);
-    await formField(page, 'phoneNumber').blur();
+    await formField(page, 'phoneNumber').press('Tab');
   }
 
   test('saves a new number, back on the profile tab, and profile-more shows it', async ({ page, request }) => {
@@ -134,8 +134,9 @@ test.describe('Edit-phone page', () => {
     page.on('request', (call) => call.url() === `${API}/users/phone-number` && calls.push(call.method()));
 
     await typePhone(page, '699 00 11 22');
-    await expect(page.locator('app-edit-phone ion-input .error-text')).toHaveText('Phone number is invalid');
     await page.locator('app-edit-phone .save-button').click();
+    // The field's error text, which Ionic shows under it once it has synced the field's touched state.
+    await expect(page.locator('app-edit-phone ion-input')).toHaveJSProperty('errorText', 'Phone number is invalid');
 
     await expect(page).toHaveURL(/\/edit-phone$/);
     await expect(formField(page, 'phoneNumber')).toHaveValue('699 00 11 22');
@@ -173,7 +174,7 @@ test.describe('Edit-profile page', () => {
 
   async function typeEmail(page: Page, value: string) {
     await formField(page, 'email').fill(value);
-    await formField(page, 'email').blur();
+    await formField(page, 'email').press('Tab');
   }
 
   test('saves the personal data, then asks for the verification e-mail', async ({ page, request }) => {

@@ -145,7 +145,8 @@ test.describe('Profile-more page', () => {
     await expect(rowTexts(page, 'address').first()).toHaveText(/^Douala/);
     expect((await backendUser(request, SAMPLE.awa)).latLng?.formattedName).toMatch(/^Douala/);
 
-    // The page is still usable: the next choice goes through.
+    // The page is still usable once the failed update has ended: the next choice goes through.
+    await expect(page.locator('app-profile-more .address-row')).not.toHaveClass(/item-disabled/);
     await chooseMainAddress(page, 'Lyon');
     await expect(rowTexts(page, 'address').first()).toHaveText('Lyon, Auvergne-Rhône-Alpes, France');
   });

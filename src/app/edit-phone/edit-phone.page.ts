@@ -48,12 +48,25 @@ export class EditPhonePage implements OnInit, OnDestroy {
       signedInUserRecord(this.authService, this.userService, this.alertService).subscribe((user) => {
         this.user = user;
         if (user) {
-          this.formGroup = this.formBuilder.nonNullable.group({
-            phoneNumber: [user.phoneNumber ?? '', [Validators.required, phoneValidator()]],
-          });
+          this.showRecord(user);
         }
       }),
     );
+  }
+
+  /**
+   * The field shows the stored number; anything typed before is lost. A form already shown is
+   * reset rather than replaced, so the field keeps its bindings and shows its error state.
+   */
+  private showRecord(user: User): void {
+    const values = { phoneNumber: user.phoneNumber ?? '' };
+    if (this.formGroup) {
+      this.formGroup.reset(values);
+    } else {
+      this.formGroup = this.formBuilder.nonNullable.group({
+        phoneNumber: [values.phoneNumber, [Validators.required, phoneValidator()]],
+      });
+    }
   }
 
   ngOnDestroy(): void {

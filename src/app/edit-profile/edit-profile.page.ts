@@ -57,7 +57,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
       signedInUserRecord(this.authService, this.userService, this.alertService).subscribe((user) => {
         this.user = user;
         if (user) {
-          this.userDataFormGroup = this.buildForm(user);
+          this.showRecord(user);
         }
       }),
     );
@@ -111,14 +111,28 @@ export class EditProfilePage implements OnInit, OnDestroy {
     );
   }
 
-  private buildForm(user: User): FormGroup {
-    const birthDate = user.birthDate ? dayjs(user.birthDate).toISOString() : this.maxDate;
-    return this.formBuilder.nonNullable.group({
-      displayName: [user.displayName ?? '', Validators.required],
-      birthDate: [birthDate, Validators.required],
-      email: [user.email ?? '', Validators.required],
-      username: [user.username ?? '', Validators.required],
-      bio: [user.bio ?? '', Validators.required],
+  /**
+   * The form shows the record; edits in progress are lost. A form already shown is reset rather
+   * than replaced, so its fields keep their bindings and show their error states.
+   */
+  private showRecord(user: User): void {
+    const values = {
+      displayName: user.displayName ?? '',
+      birthDate: user.birthDate ? dayjs(user.birthDate).toISOString() : this.maxDate,
+      email: user.email ?? '',
+      username: user.username ?? '',
+      bio: user.bio ?? '',
+    };
+    if (this.userDataFormGroup) {
+      this.userDataFormGroup.reset(values);
+      return;
+    }
+    this.userDataFormGroup = this.formBuilder.nonNullable.group({
+      displayName: [values.displayName, Validators.required],
+      birthDate: [values.birthDate, Validators.required],
+      email: [values.email, Validators.required],
+      username: [values.username, Validators.required],
+      bio: [values.bio, Validators.required],
     });
   }
 }

@@ -33,7 +33,7 @@ export class ProfileMorePage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly addressSubmit;
   /** From the tap on the address row until its update has ended: one choice, one update. */
-  private changingAddress = false;
+  changingAddress = false;
 
   constructor(
     private readonly authService: AuthService,
