@@ -123,8 +123,11 @@ test.describe('Discover tab', () => {
       .evaluate((content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
     await scrollToEnd(page);
     const titles = [...(await backendTitles(request, 0)), ...(await backendTitles(request, 1))];
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
-    expect(calls).toEqual(['?size=10&page=1', '?size=10&page=1']);
+    // The rows just added may bring the end into view again, so a further page can follow: the
+    // failed page must come first, and in its place.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(titles.length);
+    expect((await rows(page).locator('ion-label h2').allTextContents()).slice(0, titles.length)).toEqual(titles);
+    expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
   });
 
   for (const [text, path] of [

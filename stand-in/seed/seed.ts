@@ -425,6 +425,24 @@ const trips: Trip[] = [
   },
   // searches: enough trips from Douala to Paris for several pages of results, and near misses
   ...searchTrips(),
+  // announce detail: a full trip
+  {
+    id: 'a-abidjan-dakar',
+    providerId: 'u-moussa',
+    from: 'Abidjan',
+    to: 'Dakar',
+    inDays: 8,
+    hours: 7,
+    status: '0',
+    freeKilos: 8,
+    perKilo: 2500,
+    currency: '3',
+    payments: ['0', '1'],
+    parcel: '3',
+    reservation: '1',
+    transport: '1',
+    description: 'Full: every kilo is booked.',
+  },
 ];
 
 /**
@@ -487,6 +505,9 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   ['r-moussa-bamenda-abuja', 'a-bamenda-abuja', 'u-moussa', 5, '1', '1', 'Dried fish.'],
   ['r-claire-bamenda-abuja', 'a-bamenda-abuja', 'u-claire', 1, '0', '4', 'Letters and a small gift.'],
   ['r-lena-bamenda-abuja', 'a-bamenda-abuja', 'u-lena', 2, '0', '3', 'Coffee beans.'],
+  // announce detail: a full trip, its refused request counted too
+  ['r-awa-abidjan-dakar', 'a-abidjan-dakar', 'u-awa', 5, '1', '1', 'Fabrics for a tailor.'],
+  ['r-lena-abidjan-dakar', 'a-abidjan-dakar', 'u-lena', 3, '0', '2', 'Two boxes of books.'],
 ];
 
 /** [chat id, request, messages as [author, text, hours ago]] */

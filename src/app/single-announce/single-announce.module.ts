@@ -4,11 +4,14 @@ import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
+import { ContactModalComponent } from './contact-modal/contact-modal.component';
+import { DestinationComponent } from './destination/destination.component';
+import { RequestModalComponent } from './request-modal/request-modal.component';
 import { SingleAnnouncePage } from './single-announce.page';
 
 @NgModule({
   imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleAnnouncePage }])],
   providers: [provideAppTranslation()],
-  declarations: [SingleAnnouncePage],
+  declarations: [SingleAnnouncePage, DestinationComponent, RequestModalComponent, ContactModalComponent],
 })
 export class SingleAnnouncePageModule {}

@@ -52,6 +52,8 @@ export function requestRoutes(store: Store): Router {
       modificationDate: new Date().toISOString(),
     };
     store.data.requests.push(request);
+    // Every request comes with its chat, empty until one of the two parties writes.
+    store.data.chats.push({ id: store.newId(), requestId: request.id, announceId: announce.id });
     notify(store, {
       userId: announce.providerId,
       actingUserId: uid,
