@@ -208,6 +208,7 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
     'tqvwrongPhone',
     'tqvpasswordDifferent',
     'tqvnotAPicture',
+    'tqvnotOwnResearch',
   ],
   tqvloading: [
     'tqvmessages.tqvwait',

@@ -72,6 +72,13 @@ const profiles: Record<string, Profile> = {
     bio: '',
     memberForDays: 3,
   },
+  // A profile with many ratings: e-mail and identity verified, no phone number, a two-line biography.
+  'u-kofi': {
+    username: 'kofi.m',
+    bio: 'Bus driver between Accra and Lomé.\nParcels up to 20 kg, no liquids.',
+    home: 'Accra',
+    memberForDays: 730,
+  },
 };
 
 interface Trip {
@@ -555,6 +562,15 @@ const ratingRows: [string, string, string, string, string, number][] = [
   ['a-douala-yaounde', 'u-awa', 'u-moussa', '3', 'Parcel was not packed as agreed.', 70],
   ['a-munich-berlin', 'u-claire', 'u-lena', '4', 'Friendly and flexible.', 9],
   ['a-munich-berlin', 'u-lena', 'u-claire', '5', 'Everything was ready on time.', 9],
+  // Kofi's ratings: 25 of them (three pages of ten), newest first by their days, average 4.2.
+  ...Array.from({ length: 25 }, (_, index): [string, string, string, string, string, number] => [
+    'a-douala-yaounde',
+    ['u-awa', 'u-jean', 'u-lena', 'u-moussa', 'u-claire'][index % 5],
+    'u-kofi',
+    ['5', '4', '5', '3', '4'][index % 5],
+    `Trip number ${index + 1} with Kofi went fine.`,
+    index + 1,
+  ]),
 ];
 
 /** [user, acting user, title, description, link path, seen, hours ago] */
@@ -689,7 +705,28 @@ const researchRows: [string, string, string, number][] = [
   ['u-moussa', 'Dakar', 'Abidjan', 1],
   ['u-lena', 'Berlin', 'Munich', 1],
   ['u-awa', 'Berlin', 'Douala', 5],
+  // researches: one with a single match for Jean, and more than a page of them for Moussa
+  ['u-jean', 'Brussels', 'Kinshasa', 10],
+  ...manyResearches('u-moussa', 'Dakar', 22),
 ];
+
+/** Researches from one place to a different seeded city each, one a day from tomorrow on. */
+function manyResearches(owner: string, from: string, count: number): [string, string, string, number][] {
+  const cities = [
+    'Paris',
+    'Abidjan',
+    'Lyon',
+    'Bamako',
+    'Madrid',
+    'Lisbon',
+    'Conakry',
+    'Brussels',
+    'Accra',
+    'Rome',
+    'Geneva',
+  ];
+  return Array.from({ length: count }, (_, index) => [owner, from, cities[index % cities.length], index + 1]);
+}
 
 /** [target, status, documents as [file name, MIME type]] */
 const verificationRows: [string, string, [string, string][]][] = [
@@ -706,6 +743,8 @@ const verificationRows: [string, string, [string, string][]][] = [
   ['a-douala-paris', '1', [['flight-ticket.pdf', 'application/pdf']]],
   ['a-berlin-munich', '0', [['vehicle-registration.png', 'image/png']]],
   ['a-dakar-abidjan', '2', [['bus-ticket.pdf', 'application/pdf']]],
+  // Profile verifications added for the public profile's badges.
+  ['u-kofi', '1', [['passport.pdf', 'application/pdf']]],
 ];
 
 export function buildSeed(now = new Date()): Data {

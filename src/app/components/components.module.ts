@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 
 import { AddressAutoCompleteComponent } from './address-auto-complete/address-auto-complete.component';
 import { AddressFormFieldComponent } from './address-form-field/address-form-field.component';
+import { DateTimeFieldComponent } from './date-time-field/date-time-field.component';
 import { ListAnnounceItemComponent } from './list-announce-item/list-announce-item.component';
 import { ListRatingItemComponent } from './list-rating-item/list-rating-item.component';
 import { ListSearchItemComponent } from './list-search-item/list-search-item.component';
@@ -29,6 +30,7 @@ const SHARED_COMPONENTS = [
   UserHeaderComponent,
   AddressFormFieldComponent,
   AddressAutoCompleteComponent,
+  DateTimeFieldComponent,
   RateAnnounceModalComponent,
   AvatarSkeletonViewComponent,
   UserHeaderAvatarViewComponent,
