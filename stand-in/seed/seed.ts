@@ -515,6 +515,9 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   // announce detail: a full trip, its refused request counted too
   ['r-awa-abidjan-dakar', 'a-abidjan-dakar', 'u-awa', 5, '1', '1', 'Fabrics for a tailor.'],
   ['r-lena-abidjan-dakar', 'a-abidjan-dakar', 'u-lena', 3, '0', '2', 'Two boxes of books.'],
+  // Chats tab: more of Awa's past trips, so that her chats fill two pages
+  ['r-lena-douala-yaounde', 'a-douala-yaounde', 'u-lena', 4, '1', '2', 'Shoes for my cousin.'],
+  ['r-claire-yaounde-libreville', 'a-yaounde-libreville', 'u-claire', 2, '0', '2', 'Two books for a friend.'],
 ];
 
 /** [chat id, request, messages as [author, text, hours ago]] */
@@ -553,6 +556,40 @@ const chatRows: [string, string, [string, string, number][]][] = [
       ['u-lena', 'Yes, at 1 pm.', 259],
     ],
   ],
+  // Chats tab: Awa's chats fill two pages; the last one has no message yet
+  [
+    'c-moussa-douala-paris',
+    'r-moussa-douala-paris',
+    [
+      ['u-moussa', 'Salam Awa, I have a box of fabrics for Paris.', 4],
+      ['u-moussa', 'Is there still room on your flight?', 2],
+    ],
+  ],
+  [
+    'c-claire-douala-paris',
+    'r-claire-douala-paris',
+    [
+      ['u-claire', 'Bonjour Awa, can my books wait for a free place?', 12],
+      ['u-awa', 'Yes, I will tell you as soon as one is free.', 10],
+    ],
+  ],
+  [
+    'c-moussa-yaounde-bafoussam',
+    'r-moussa-yaounde-bafoussam',
+    [['u-awa', 'The pots fit, see you at the bus station.', 20]],
+  ],
+  [
+    'c-awa-brussels-kinshasa',
+    'r-awa-brussels-kinshasa',
+    [
+      ['u-awa', 'Hello Jean, a tablet and its charger for Kinshasa?', 31],
+      ['u-jean', 'No problem, bring it in its box.', 30],
+    ],
+  ],
+  ['c-awa-dakar-paris', 'r-awa-dakar-paris', [['u-awa', 'I found another way for my parcel, thanks.', 72]]],
+  ['c-lena-douala-yaounde', 'r-lena-douala-yaounde', [['u-lena', 'The shoes arrived, thank you!', 1790]]],
+  ['c-moussa-douala-yaounde', 'r-moussa-douala-yaounde', [['u-moussa', 'Two telephones, well packed.', 1800]]],
+  ['c-claire-yaounde-libreville', 'r-claire-yaounde-libreville', []],
 ];
 
 /** [announce, author, rated user, grade, text, days ago] */
@@ -694,6 +731,38 @@ const notificationRows: [string, string, string, string, string, boolean, number
     true,
     39,
   ],
+  // Notifications tab: Awa's fill two pages, with links to a chat, a user, an announce and a request,
+  // one outside the app (never opened) and one without a link
+  [
+    'u-awa',
+    'u-moussa',
+    'New message',
+    'Moussa Diallo: Is there still room on your flight?',
+    '/chats/single/c-moussa-douala-paris',
+    false,
+    1,
+  ],
+  ['u-awa', 'u-lena', 'Trip rated', 'Lena Schmidt rated your trip to Yaoundé', '/single-user/u-lena', true, 60],
+  [
+    'u-awa',
+    'u-claire',
+    'A trip matches your search',
+    'Paris to Yaoundé in 9 days',
+    '/single-travel/a-paris-yaounde',
+    false,
+    80,
+  ],
+  [
+    'u-awa',
+    'u-jean',
+    'Request accepted',
+    'Jean Kamga accepted your request to Kinshasa',
+    '/requests/single/r-awa-brussels-kinshasa',
+    true,
+    90,
+  ],
+  ['u-awa', 'u-moussa', 'Special offer', 'Open the partner page', 'https://partner.vadrun.test/offer', false, 120],
+  ['u-awa', 'u-awa', 'Your travels', 'Two trips ahead this month', '', true, 150],
 ];
 
 /** [owner, from, to, days from now] */

@@ -20,6 +20,7 @@ import { AvatarSkeletonViewComponent } from './view-fragments/avatar-skeleton-vi
 import { UserHeaderAvatarSkeletonViewComponent } from './view-fragments/user-header-avatar-skeleton-view.component';
 import { UserHeaderAvatarViewComponent } from './view-fragments/user-header-avatar-view.component';
 import { UserHeaderCountViewComponent } from './view-fragments/user-header-count-view.component';
+import { RowTextSkeletonViewComponent } from './view-fragments/row-text-skeleton-view.component';
 import { UserHeaderTextSkeletonViewComponent } from './view-fragments/user-header-text-skeleton-view.component';
 
 /** Standalone, so the two modals open from any page without a module of their own. */
@@ -37,6 +38,7 @@ const SHARED_COMPONENTS = [
   UserHeaderAvatarSkeletonViewComponent,
   UserHeaderCountViewComponent,
   UserHeaderTextSkeletonViewComponent,
+  RowTextSkeletonViewComponent,
   VerificationDocumentsComponent,
   PendingFileListViewComponent,
   DocumentPreviewAvatarViewComponent,
