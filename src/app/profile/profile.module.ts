@@ -5,10 +5,11 @@ import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
 import { ProfilePage } from './profile.page';
+import { UserMenuComponent } from './user-menu/user-menu.component';
 
 @NgModule({
   imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: ProfilePage }])],
   providers: [provideAppTranslation()],
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, UserMenuComponent],
 })
 export class ProfilePageModule {}

@@ -12,6 +12,7 @@ export const HeaderNames = {
 
 export const StorageKeys = {
   LANGUAGE: 'language',
+  THEME: 'theme',
 } as const;
 
 export const parcelDimensionTypeList: readonly OptionItem<ParcelDimensionType>[] = [

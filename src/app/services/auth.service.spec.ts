@@ -31,6 +31,7 @@ class FakeFirebaseAuth {
   readonly signInWithGooglePopup = vi.fn();
   readonly sendEmailVerification = vi.fn(async () => undefined);
   readonly sendPasswordResetEmail = vi.fn(async () => undefined);
+  readonly reloadUser = vi.fn(async (_user: AuthUser) => undefined);
   readonly getIdToken = vi.fn(async (signedIn: AuthUser) => `token-of-${signedIn.uid}`);
   readonly signOut = vi.fn(async () => {
     this.log.push('identity sign-out');
@@ -358,6 +359,17 @@ describe('AuthService', () => {
       expect(alerts.error).not.toHaveBeenCalled();
     });
 
+    it('with nobody signed in still logs out and opens "/auth", with no unregistration', async () => {
+      firebaseAuth.setUser(null);
+      const service = create(ANDROID);
+
+      await service.signOut();
+
+      expect(firebaseAuth.log).toEqual(['identity sign-out', 'clear user ids', 'logout', 'new root /auth']);
+      expect(push.unRegisterToken).not.toHaveBeenCalled();
+      expect(alerts.error).not.toHaveBeenCalled();
+    });
+
     const logoutFailure = new Error('logout failed');
     const unregisterFailure = new Error('unregister failed');
     const identityFailure = new Error('auth/network-request-failed');
@@ -426,22 +438,32 @@ describe('AuthService', () => {
     });
   });
 
-  it('nextUser neither signs anyone in again nor fetches a new token or registers again', async () => {
+  it('nextUser refreshes the signed-in user in place; it neither signs anyone in again nor fetches a new token or registers again', async () => {
     const service = create(ANDROID);
     service.init();
-    firebaseAuth.setUser(user('u1'));
+    const signedIn = user('u1');
+    firebaseAuth.setUser(signedIn);
     const values = vi.fn();
     const tokens = vi.fn();
     service.user().subscribe(values);
     service.getToken().subscribe(tokens);
     await vi.waitFor(() => expect(tokens).toHaveBeenCalledWith('token-of-u1'));
 
-    service.nextUser();
-    await Promise.resolve();
+    await service.nextUser();
 
+    expect(firebaseAuth.reloadUser.mock.calls).toEqual([[signedIn]]);
     expect(values.mock.calls).toEqual([[user('u1')]]);
     expect(tokens).toHaveBeenCalledTimes(1);
     expect(push.registerToken).toHaveBeenCalledTimes(1);
     expect(analytics.setUserId).toHaveBeenCalledTimes(1);
+  });
+
+  it('nextUser with nobody signed in refreshes nothing', async () => {
+    const service = create();
+    firebaseAuth.setUser(null);
+
+    await service.nextUser();
+
+    expect(firebaseAuth.reloadUser).not.toHaveBeenCalled();
   });
 });

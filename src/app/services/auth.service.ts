@@ -105,6 +105,7 @@ export class AuthService implements OnDestroy {
    * Signs out of the identity service first, so the backend calls that follow carry no token.
    * Whatever fails on the way, the user ends signed out on the sign-in page, which becomes the
    * new root so that no page of this user stays for the next one; failures are reported then.
+   * With nobody signed in (a second sign-out, say) there is no push token to unregister.
    */
   async signOut(): Promise<void> {
     const user = this.getCurrentUser();
@@ -141,8 +142,15 @@ export class AuthService implements OnDestroy {
     );
   }
 
-  nextUser(): void {
-    // Nothing to do: the user stream is the identity service's own, which a new avatar does not change.
+  /**
+   * After a profile change on the backend (a new avatar): the signed-in user is refreshed in place,
+   * so every page showing its picture shows the new one. The user stream itself does not change.
+   */
+  async nextUser(): Promise<void> {
+    const user = this.getCurrentUser();
+    if (user) {
+      await this.firebaseAuth.reloadUser(user);
+    }
   }
 
   ngOnDestroy(): void {

@@ -98,6 +98,12 @@ export class FirebaseAuthApi {
     return sdk.sendPasswordResetEmail(auth, email);
   }
 
+  /** Refreshes the user's profile (name, picture, e-mail state) in place from the identity service. */
+  async reloadUser(user: AuthUser): Promise<void> {
+    const { sdk } = await this.identity;
+    return sdk.reload(user);
+  }
+
   async getIdToken(user: AuthUser): Promise<string> {
     const { sdk } = await this.identity;
     return sdk.getIdToken(user);

@@ -21,9 +21,20 @@ const registrationSchema = z.object({
   phoneNumber: requiredText,
 });
 
+// As the app checks it: the number may stand anywhere in the text.
+const PHONE_PATTERN = /\d{10}|(?:\d{3}-){2}\d{4}|\(\d{3}\)\d{3}-?\d{4}/;
+
+const phoneNumberSchema = z.object({
+  phoneNumber: requiredText.regex(PHONE_PATTERN, 'The phone number is invalid'),
+});
+
 const personalDataSchema = z.object({
   bio: z.string().max(10000),
-  birthDate: z.number().int().nullable(),
+  birthDate: z
+    .number()
+    .int()
+    .refine((birthDate) => birthDate < Date.now(), 'A birth date lies in the past')
+    .nullable(),
   displayName: requiredText,
   email: z.email(),
   username: requiredText,
@@ -83,7 +94,7 @@ export function userRoutes(store: Store, auth: Auth): Router {
   });
 
   router.put('/phone-number', (req, res) => {
-    const input = z.object({ phoneNumber: requiredText }).parse(req.body);
+    const input = phoneNumberSchema.parse(req.body);
     const user = store.user(res.locals.uid);
     user.phoneNumber = input.phoneNumber;
     res.json(user);
