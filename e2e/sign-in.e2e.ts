@@ -196,6 +196,15 @@ test.describe('welcome and sign-in', () => {
       await expectSignedOut(page);
     });
 
+    test('a field left with a wrong value shows its error under it', async ({ page }) => {
+      await askForGuardedPage(page);
+      await formField(page, 'email').fill('not-an-address');
+      await formField(page, 'password').focus();
+      const error = page.locator('app-login ion-input[formcontrolname="email"] .error-text');
+      await expect(error).toBeVisible();
+      await expect(error).toHaveText('Wrong email');
+    });
+
     test('an empty form shows "First fill in all fields" and sends nothing', async ({ page }) => {
       await askForGuardedPage(page);
       const calls = identityCalls(page);

@@ -27,7 +27,8 @@ import { TokenInterceptor } from './token.interceptor';
     ApiModule.forRoot({ rootUrl: environment.endPoints.backend }),
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without coalescing the inputs copy the form state onto their error styles right after each event.
+    provideZoneChangeDetection({ eventCoalescing: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The forgery-protection stage runs first, then the bearer token.
     provideHttpClient(
