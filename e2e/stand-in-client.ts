@@ -16,6 +16,7 @@ export const SAMPLE = {
   lena: 'lena@vadrun.test',
   moussa: 'moussa@vadrun.test',
   claire: 'claire@vadrun.test',
+  kofi: 'kofi@vadrun.test',
 } as const;
 
 export interface SignedIn {

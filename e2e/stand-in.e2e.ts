@@ -431,6 +431,52 @@ test.describe('stand-in backend', () => {
     expect((await stream('nope', false, jean.headers)).status).toBe(404);
   });
 
+  test('carries several message queries over one stream, refusing only those of other chats', async ({ request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const jean = await signIn(request, SAMPLE.jean);
+    const streams = [
+      { key: 'all', chatId: 'c-jean-douala-paris' },
+      { key: 'newest', chatId: 'c-lena-douala-paris', last: true },
+      { key: 'theirs', chatId: 'c-claire-munich-berlin' },
+      { key: 'nobody', chatId: 'nope' },
+    ];
+    const response = await fetch(`${STAND_IN}/messages?streams=${encodeURIComponent(JSON.stringify(streams))}`, {
+      headers: awa.headers,
+      signal: AbortSignal.timeout(10_000),
+    });
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const events = eventReader(response);
+    const first = new Map<string, { messages?: { message: string }[]; error?: { status: number } }>();
+    for (let i = 0; i < streams.length; i++) {
+      const event = (await events.next()) as {
+        key: string;
+        messages?: { message: string }[];
+        error?: { status: number };
+      };
+      first.set(event.key, event);
+    }
+    expect(first.get('all')?.messages).toHaveLength(3);
+    expect(first.get('newest')?.messages?.map((message) => message.message)).toEqual([
+      'Sure, well closed please. See you at the airport.',
+    ]);
+    expect(first.get('theirs')?.error?.status).toBe(403);
+    expect(first.get('nobody')?.error?.status).toBe(404);
+
+    await call(request, 'POST', '/chats/add-message', {
+      headers: jean.headers,
+      data: { chatId: 'c-jean-douala-paris', content: 'On my way' },
+    });
+    const next = (await events.next()) as { key: string; messages: { message: string }[] };
+    expect(next.key).toBe('all');
+    expect(next.messages.at(-1)?.message).toBe('On my way');
+    await events.close();
+
+    const bad = (query: string) => request.get(`${STAND_IN}/messages?streams=${query}`, { headers: awa.headers });
+    for (const query of ['not-json', '[]', encodeURIComponent(JSON.stringify([streams[0], streams[0]]))]) {
+      await expectError(await bad(query), 400);
+    }
+  });
+
   test('finds seeded places by text, accents aside, and the nearest one to a position', async ({ request }) => {
     const { headers } = await signIn(request, SAMPLE.jean);
     const names = async (q: string) =>

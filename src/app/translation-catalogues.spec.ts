@@ -207,6 +207,7 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
     'tqvwrongEmail',
     'tqvwrongPhone',
     'tqvpasswordDifferent',
+    'tqvnotOwnResearch',
   ],
   tqvloading: [
     'tqvmessages.tqvwait',

@@ -72,6 +72,13 @@ const profiles: Record<string, Profile> = {
     bio: '',
     memberForDays: 3,
   },
+  // A profile with many ratings: e-mail and identity verified, no phone number, a two-line biography.
+  'u-kofi': {
+    username: 'kofi.m',
+    bio: 'Bus driver between Accra and Lomé.\nParcels up to 20 kg, no liquids.',
+    home: 'Accra',
+    memberForDays: 730,
+  },
 };
 
 interface Trip {
@@ -508,6 +515,9 @@ const requestRows: [string, string, string, number, string, string, string][] = 
   // announce detail: a full trip, its refused request counted too
   ['r-awa-abidjan-dakar', 'a-abidjan-dakar', 'u-awa', 5, '1', '1', 'Fabrics for a tailor.'],
   ['r-lena-abidjan-dakar', 'a-abidjan-dakar', 'u-lena', 3, '0', '2', 'Two boxes of books.'],
+  // Chats tab: more of Awa's past trips, so that her chats fill two pages
+  ['r-lena-douala-yaounde', 'a-douala-yaounde', 'u-lena', 4, '1', '2', 'Shoes for my cousin.'],
+  ['r-claire-yaounde-libreville', 'a-yaounde-libreville', 'u-claire', 2, '0', '2', 'Two books for a friend.'],
 ];
 
 /** [chat id, request, messages as [author, text, hours ago]] */
@@ -546,6 +556,40 @@ const chatRows: [string, string, [string, string, number][]][] = [
       ['u-lena', 'Yes, at 1 pm.', 259],
     ],
   ],
+  // Chats tab: Awa's chats fill two pages; the last one has no message yet
+  [
+    'c-moussa-douala-paris',
+    'r-moussa-douala-paris',
+    [
+      ['u-moussa', 'Salam Awa, I have a box of fabrics for Paris.', 4],
+      ['u-moussa', 'Is there still room on your flight?', 2],
+    ],
+  ],
+  [
+    'c-claire-douala-paris',
+    'r-claire-douala-paris',
+    [
+      ['u-claire', 'Bonjour Awa, can my books wait for a free place?', 12],
+      ['u-awa', 'Yes, I will tell you as soon as one is free.', 10],
+    ],
+  ],
+  [
+    'c-moussa-yaounde-bafoussam',
+    'r-moussa-yaounde-bafoussam',
+    [['u-awa', 'The pots fit, see you at the bus station.', 20]],
+  ],
+  [
+    'c-awa-brussels-kinshasa',
+    'r-awa-brussels-kinshasa',
+    [
+      ['u-awa', 'Hello Jean, a tablet and its charger for Kinshasa?', 31],
+      ['u-jean', 'No problem, bring it in its box.', 30],
+    ],
+  ],
+  ['c-awa-dakar-paris', 'r-awa-dakar-paris', [['u-awa', 'I found another way for my parcel, thanks.', 72]]],
+  ['c-lena-douala-yaounde', 'r-lena-douala-yaounde', [['u-lena', 'The shoes arrived, thank you!', 1790]]],
+  ['c-moussa-douala-yaounde', 'r-moussa-douala-yaounde', [['u-moussa', 'Two telephones, well packed.', 1800]]],
+  ['c-claire-yaounde-libreville', 'r-claire-yaounde-libreville', []],
 ];
 
 /** [announce, author, rated user, grade, text, days ago] */
@@ -555,6 +599,15 @@ const ratingRows: [string, string, string, string, string, number][] = [
   ['a-douala-yaounde', 'u-awa', 'u-moussa', '3', 'Parcel was not packed as agreed.', 70],
   ['a-munich-berlin', 'u-claire', 'u-lena', '4', 'Friendly and flexible.', 9],
   ['a-munich-berlin', 'u-lena', 'u-claire', '5', 'Everything was ready on time.', 9],
+  // Kofi's ratings: 25 of them (three pages of ten), newest first by their days, average 4.2.
+  ...Array.from({ length: 25 }, (_, index): [string, string, string, string, string, number] => [
+    'a-douala-yaounde',
+    ['u-awa', 'u-jean', 'u-lena', 'u-moussa', 'u-claire'][index % 5],
+    'u-kofi',
+    ['5', '4', '5', '3', '4'][index % 5],
+    `Trip number ${index + 1} with Kofi went fine.`,
+    index + 1,
+  ]),
 ];
 
 /** [user, acting user, title, description, link path, seen, hours ago] */
@@ -678,6 +731,38 @@ const notificationRows: [string, string, string, string, string, boolean, number
     true,
     39,
   ],
+  // Notifications tab: Awa's fill two pages, with links to a chat, a user, an announce and a request,
+  // one outside the app (never opened) and one without a link
+  [
+    'u-awa',
+    'u-moussa',
+    'New message',
+    'Moussa Diallo: Is there still room on your flight?',
+    '/chats/single/c-moussa-douala-paris',
+    false,
+    1,
+  ],
+  ['u-awa', 'u-lena', 'Trip rated', 'Lena Schmidt rated your trip to Yaoundé', '/single-user/u-lena', true, 60],
+  [
+    'u-awa',
+    'u-claire',
+    'A trip matches your search',
+    'Paris to Yaoundé in 9 days',
+    '/single-travel/a-paris-yaounde',
+    false,
+    80,
+  ],
+  [
+    'u-awa',
+    'u-jean',
+    'Request accepted',
+    'Jean Kamga accepted your request to Kinshasa',
+    '/requests/single/r-awa-brussels-kinshasa',
+    true,
+    90,
+  ],
+  ['u-awa', 'u-moussa', 'Special offer', 'Open the partner page', 'https://partner.vadrun.test/offer', false, 120],
+  ['u-awa', 'u-awa', 'Your travels', 'Two trips ahead this month', '', true, 150],
 ];
 
 /** [owner, from, to, days from now] */
@@ -689,7 +774,28 @@ const researchRows: [string, string, string, number][] = [
   ['u-moussa', 'Dakar', 'Abidjan', 1],
   ['u-lena', 'Berlin', 'Munich', 1],
   ['u-awa', 'Berlin', 'Douala', 5],
+  // researches: one with a single match for Jean, and more than a page of them for Moussa
+  ['u-jean', 'Brussels', 'Kinshasa', 10],
+  ...manyResearches('u-moussa', 'Dakar', 22),
 ];
+
+/** Researches from one place to a different seeded city each, one a day from tomorrow on. */
+function manyResearches(owner: string, from: string, count: number): [string, string, string, number][] {
+  const cities = [
+    'Paris',
+    'Abidjan',
+    'Lyon',
+    'Bamako',
+    'Madrid',
+    'Lisbon',
+    'Conakry',
+    'Brussels',
+    'Accra',
+    'Rome',
+    'Geneva',
+  ];
+  return Array.from({ length: count }, (_, index) => [owner, from, cities[index % cities.length], index + 1]);
+}
 
 /** [target, status, documents as [file name, MIME type]] */
 const verificationRows: [string, string, [string, string][]][] = [
@@ -706,6 +812,8 @@ const verificationRows: [string, string, [string, string][]][] = [
   ['a-douala-paris', '1', [['flight-ticket.pdf', 'application/pdf']]],
   ['a-berlin-munich', '0', [['vehicle-registration.png', 'image/png']]],
   ['a-dakar-abidjan', '2', [['bus-ticket.pdf', 'application/pdf']]],
+  // Profile verifications added for the public profile's badges.
+  ['u-kofi', '1', [['passport.pdf', 'application/pdf']]],
 ];
 
 export function buildSeed(now = new Date()): Data {

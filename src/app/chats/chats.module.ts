@@ -5,9 +5,15 @@ import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
 import { ChatsPage } from './chats.page';
+import { ListChatItemComponent } from './list-chat-item.component';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: ChatsPage }])],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    ListChatItemComponent,
+    RouterModule.forChild([{ path: '', component: ChatsPage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [ChatsPage],
 })

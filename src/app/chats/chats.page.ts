@@ -1,8 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Subscription } from 'rxjs';
 
+import { Chat } from '../api/models';
+import { ChatService } from '../api/services';
+import { AlertService } from '../services/alert.service';
+import { AuthUser } from '../services/auth-user';
+import { AuthService } from '../services/auth.service';
+import { PagedList } from '../services/paged-list';
+
+/** The chats tab: the signed-in user's chats, ten a page, each with its newest message live. */
 @Component({
   selector: 'app-chats',
   templateUrl: 'chats.page.html',
+  styleUrls: ['../components/view-fragments/empty-state.scss'],
   standalone: false,
 })
-export class ChatsPage {}
+export class ChatsPage implements OnInit, OnDestroy {
+  currentUser: AuthUser | null = null;
+  readonly size = 10;
+  readonly list: PagedList<Chat>;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly authService: AuthService,
+    chatService: ChatService,
+    alertService: AlertService,
+  ) {
+    this.list = new PagedList<Chat>(
+      { load: (page, size) => chatService.getUserChatsUsingGET({ page, size }), size: this.size },
+      alertService,
+    );
+  }
+
+  get userChats(): Chat[] {
+    return this.list.rows;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.authService.user().subscribe((user) => (this.currentUser = user)));
+    this.subscriptions.add(this.list.connect());
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+    this.subscriptions.unsubscribe();
+  }
+}

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 
 import { AddressAutoCompleteComponent } from './address-auto-complete/address-auto-complete.component';
 import { AddressFormFieldComponent } from './address-form-field/address-form-field.component';
+import { DateTimeFieldComponent } from './date-time-field/date-time-field.component';
 import { ListAnnounceItemComponent } from './list-announce-item/list-announce-item.component';
 import { ListRatingItemComponent } from './list-rating-item/list-rating-item.component';
 import { ListSearchItemComponent } from './list-search-item/list-search-item.component';
@@ -19,6 +20,7 @@ import { AvatarSkeletonViewComponent } from './view-fragments/avatar-skeleton-vi
 import { UserHeaderAvatarSkeletonViewComponent } from './view-fragments/user-header-avatar-skeleton-view.component';
 import { UserHeaderAvatarViewComponent } from './view-fragments/user-header-avatar-view.component';
 import { UserHeaderCountViewComponent } from './view-fragments/user-header-count-view.component';
+import { RowTextSkeletonViewComponent } from './view-fragments/row-text-skeleton-view.component';
 import { UserHeaderTextSkeletonViewComponent } from './view-fragments/user-header-text-skeleton-view.component';
 
 /** Standalone, so the two modals open from any page without a module of their own. */
@@ -29,12 +31,14 @@ const SHARED_COMPONENTS = [
   UserHeaderComponent,
   AddressFormFieldComponent,
   AddressAutoCompleteComponent,
+  DateTimeFieldComponent,
   RateAnnounceModalComponent,
   AvatarSkeletonViewComponent,
   UserHeaderAvatarViewComponent,
   UserHeaderAvatarSkeletonViewComponent,
   UserHeaderCountViewComponent,
   UserHeaderTextSkeletonViewComponent,
+  RowTextSkeletonViewComponent,
   VerificationDocumentsComponent,
   PendingFileListViewComponent,
   DocumentPreviewAvatarViewComponent,

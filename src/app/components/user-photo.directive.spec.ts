@@ -28,6 +28,14 @@ describe('UserPhotoDirective', () => {
     ['an empty address', '', placeholder],
     ['no address', null, placeholder],
     ['nothing at all', undefined, placeholder],
+    [
+      'a plain http address',
+      'http://localhost:8080/stand-in/avatars/u-awa',
+      'http://localhost:8080/stand-in/avatars/u-awa',
+    ],
+    ['a script address', 'javascript:alert(1)', placeholder],
+    ['an inline picture', 'data:image/svg+xml,<svg/>', placeholder],
+    ['a relative path', '/pictures/ada.png', placeholder],
   ])('shows for %s %s', (_case, photo, shown) => {
     expect(render(photo).src()).toBe(shown);
   });

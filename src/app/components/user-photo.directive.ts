@@ -2,7 +2,20 @@ import { Directive, Input } from '@angular/core';
 
 import { environment } from '../../config/environment';
 
-/** A user's picture, or the placeholder picture when the user has none or it does not load. */
+/** Only a web address is shown as a picture; any other scheme of a record's text is not. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A user's picture, or the placeholder picture when the user has none, it is no http or https
+ * address, or it does not load.
+ */
 @Directive({
   selector: 'img[appUserPhoto]',
   host: { '[src]': 'src', '(error)': 'showPlaceholder()' },
@@ -15,7 +28,7 @@ export class UserPhotoDirective {
 
   get src(): string {
     const photo = this.appUserPhoto;
-    return photo && photo !== this.failed ? photo : environment.placeholderImageUrl;
+    return photo && photo !== this.failed && isWebAddress(photo) ? photo : environment.placeholderImageUrl;
   }
 
   showPlaceholder(): void {

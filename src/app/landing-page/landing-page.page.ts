@@ -11,7 +11,7 @@ import { PagedList } from '../services/paged-list';
 @Component({
   selector: 'app-landing-page',
   templateUrl: 'landing-page.page.html',
-  styleUrls: ['landing-page.page.scss'],
+  styleUrls: ['../components/view-fragments/empty-state.scss', 'landing-page.page.scss'],
   standalone: false,
 })
 export class LandingPagePage implements OnInit, OnDestroy {

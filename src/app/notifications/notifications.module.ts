@@ -4,10 +4,16 @@ import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
+import { ListNotificationItemComponent } from './list-notification-item.component';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    ListNotificationItemComponent,
+    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [NotificationsPage],
 })

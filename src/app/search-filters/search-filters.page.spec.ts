@@ -52,7 +52,7 @@ describe('SearchFiltersPage', () => {
   it('opens the results with the three parameters as JSON texts', async () => {
     const { page, sent } = await openPage();
     page.formGroup.patchValue({ departurePlace: douala, arrivalPlace: paris });
-    page.setDate('2027-05-07T10:30:00');
+    page.formGroup.controls.departureDateTime.setValue(new Date(2027, 4, 7, 10, 30).toISOString());
 
     await page.search();
 

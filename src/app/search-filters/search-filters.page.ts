@@ -8,10 +8,7 @@ import { Subscription } from 'rxjs';
 import { Place } from '../api/models';
 import { getErrorMessage } from '../services/form-error-message';
 import { placeRequiredValidator } from '../services/form-validators';
-import { fromPickerValue, toPickerValue } from '../services/picker-date';
 import { isSearchablePlace, readSearchQuery, searchQueryParams } from '../services/search-query';
-
-let nextPickerId = 0;
 
 /** Sets up a search (departure, arrival, date) and opens its results. */
 @Component({
@@ -28,8 +25,6 @@ export class SearchFiltersPage implements OnInit, OnDestroy {
   }>;
   /** The earliest date the picker offers: the page's creation. */
   readonly minDate: string;
-  /** Several of these pages may be stacked: each picker's button must find its own picker. */
-  readonly pickerId = `search-filters-date-${nextPickerId++}`;
 
   private readonly subscriptions = new Subscription();
 
@@ -48,27 +43,12 @@ export class SearchFiltersPage implements OnInit, OnDestroy {
     });
   }
 
-  get pickerValue(): string | undefined {
-    return toPickerValue(this.formGroup.controls.departureDateTime.value);
-  }
-
-  get pickerMin(): string | undefined {
-    return toPickerValue(this.minDate);
-  }
-
   ngOnInit(): void {
     this.subscriptions.add(this.route.queryParams.subscribe((params) => this.takeParams(params)));
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-  }
-
-  setDate(value: unknown): void {
-    const picked = fromPickerValue(value);
-    if (picked) {
-      this.formGroup.controls.departureDateTime.setValue(picked);
-    }
   }
 
   verifyPlaces(): boolean {

@@ -70,6 +70,25 @@ describe('OverlaySubmit', () => {
     expect(submit.busy).toBe(false);
   });
 
+  it('is free again as soon as the work failed, while the message still shows', async () => {
+    const { submit, alertService, loadingService } = openSubmit();
+    let messageShown!: () => void;
+    alertService.error.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (messageShown = () => resolve(undefined))),
+    );
+    const failed = submit.run(() => Promise.reject(new Error('refused')));
+    await settle();
+    expect(alertService.error).toHaveBeenCalledOnce();
+
+    expect(submit.busy).toBe(false);
+    const again = submit.run(() => Promise.resolve());
+    messageShown();
+
+    expect(await failed).toBe(false);
+    expect(await again).toBe(true);
+    expect(loadingService.show).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a failure to show the overlay and runs nothing', async () => {
     const { submit, loadingService, alertService } = openSubmit();
     const work = vi.fn(() => Promise.resolve());

@@ -24,6 +24,8 @@ export class OverlaySubmit {
   private call?: Subscription;
   private cancelCall?: () => void;
   private destroyed = false;
+  /** Counts the runs, so that a run ending late leaves a newer one alone. */
+  private runs = 0;
   /** From the show to the hide: what `destroy` must take down. */
   private underOverlay = false;
 
@@ -51,6 +53,7 @@ export class OverlaySubmit {
     if (this.running || this.destroyed) {
       return false;
     }
+    const id = ++this.runs;
     this.running = true;
     this.underOverlay = true;
     try {
@@ -68,10 +71,19 @@ export class OverlaySubmit {
       await then?.(outcome.value);
       return true;
     } catch (error) {
-      // The alert service takes the overlay down as well.
+      // Free at once, so the user can send again while the message shows; the alert service takes
+      // the overlay down in the same step, before another send could show its own.
+      this.release(id);
       await this.alertService.error(error);
       return false;
     } finally {
+      this.release(id);
+    }
+  }
+
+  /** Ends the run `id`, unless a later one has started since. */
+  private release(id: number): void {
+    if (this.runs === id) {
       this.running = false;
       this.underOverlay = false;
       this.call = undefined;

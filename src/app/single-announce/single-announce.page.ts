@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -41,6 +41,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { CompletableControl, controlOf } from '../services/pending-controls';
+import { searchQueryParams } from '../services/search-query';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
 
@@ -150,14 +151,14 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   }
 
   /** Searches announces leaving from this announce's departure, at its departure time. */
-  get queryParams(): Record<string, string> | undefined {
+  get queryParams(): Params | undefined {
     if (!this.announce) {
       return undefined;
     }
-    return {
-      departurePlace: JSON.stringify(this.announce.departurePlace),
-      departureDateTime: JSON.stringify(this.announce.departureDateTime),
-    };
+    return searchQueryParams({
+      departurePlace: this.announce.departurePlace,
+      departureDateTime: this.announce.departureDateTime,
+    });
   }
 
   get canRequest(): boolean {

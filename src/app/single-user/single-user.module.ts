@@ -4,10 +4,16 @@ import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
+import { ProfileSectionComponent } from './profile-section.component';
 import { SingleUserPage } from './single-user.page';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleUserPage }])],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    ProfileSectionComponent,
+    RouterModule.forChild([{ path: '', component: SingleUserPage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [SingleUserPage],
 })

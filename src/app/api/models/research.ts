@@ -8,7 +8,7 @@ export interface Research {
   departurePlace: Place;
   arrivalPlace: Place;
   departureDateTime: DateTime;
-  /** The owner's user id: written by the app, never read back. */
+  /** The owner's user id: written by the app; read back only to keep others from updating it. */
   userId?: string;
   creationDate?: DateTime;
   modificationDate?: DateTime;

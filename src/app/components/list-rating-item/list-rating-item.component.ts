@@ -6,12 +6,13 @@ import { Rating, User } from '../../api/models';
 import { UserService } from '../../api/services';
 import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
+import { RowTextSkeletonViewComponent } from '../view-fragments/row-text-skeleton-view.component';
 
 /** One rating in a list, with the user who gave it. */
 @Component({
   selector: 'app-list-rating-item',
   templateUrl: 'list-rating-item.component.html',
-  imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective],
+  imports: [IonicModule, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListRatingItemComponent implements OnInit, OnDestroy {
   @Input() rating?: Rating;

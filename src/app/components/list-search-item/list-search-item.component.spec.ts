@@ -6,6 +6,7 @@ import { of, Subject, throwError } from 'rxjs';
 import { Research } from '../../api/models';
 import { SearchService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
+import { LoadingService } from '../../services/loading.service';
 import { FakeActionSheets, FakeNavController, settle, useEnglish } from '../testing/component-fakes';
 import { ListSearchItemComponent } from './list-search-item.component';
 
@@ -25,6 +26,7 @@ describe('ListSearchItemComponent', () => {
   let alertService: { error: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
   let nav: FakeNavController;
   let sheets: FakeActionSheets;
+  let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
 
   function create(inputs: Record<string, unknown> = {}, count = of(0)) {
     searchService.countSingleSearchUsingPOST.mockReturnValue(count);
@@ -43,6 +45,7 @@ describe('ListSearchItemComponent', () => {
     alertService = { error: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue(undefined) };
     nav = new FakeNavController();
     sheets = new FakeActionSheets();
+    loading = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       imports: [ListSearchItemComponent],
       providers: [
@@ -51,6 +54,7 @@ describe('ListSearchItemComponent', () => {
         { provide: AlertService, useValue: alertService },
         { provide: NavController, useValue: nav },
         { provide: ActionSheetController, useValue: sheets },
+        { provide: LoadingService, useValue: loading },
       ],
     });
     useEnglish();
@@ -179,6 +183,20 @@ describe('ListSearchItemComponent', () => {
     });
   });
 
+  it('opens the confirmation only once the sheet has closed', async () => {
+    create({ privateList: true });
+    await fixture.componentInstance.openActionSheet(new Event('click'));
+    await settle();
+
+    void sheets.buttons.find((button) => button.text === 'Delete')?.handler?.();
+    await settle();
+    expect(alertService.confirm).not.toHaveBeenCalled();
+
+    sheets.close();
+    await settle();
+    expect(alertService.confirm).toHaveBeenCalledOnce();
+  });
+
   describe('deletion', () => {
     async function confirmButtons(): Promise<AlertButton[]> {
       await fixture.componentInstance.removeIt();
@@ -200,11 +218,44 @@ describe('ListSearchItemComponent', () => {
         'cancel',
       ]);
       (remove.handler as () => void)();
+      await settle();
 
+      expect(loading.show).toHaveBeenCalled();
       expect(searchService.removeSearchUsingDELETE).toHaveBeenCalledExactlyOnceWith('s1');
       expect(removed).not.toHaveBeenCalled();
+      // A second confirmation while the first deletion runs sends nothing more.
+      await fixture.componentInstance.removeIt();
+      expect(alertService.confirm).toHaveBeenCalledOnce();
       answer.next(null);
+      answer.complete();
+      await settle();
       expect(removed).toHaveBeenCalledOnce();
+      expect(loading.hide).toHaveBeenCalled();
+    });
+
+    it('keeps the row on a failed deletion and shows the error', async () => {
+      create({ privateList: true });
+      const removed = vi.fn();
+      fixture.componentInstance.remove.subscribe(removed);
+      const failure = new Error('delete failed');
+      searchService.removeSearchUsingDELETE.mockReturnValue(throwError(() => failure));
+
+      const [remove] = await confirmButtons();
+      (remove.handler as () => void)();
+      await settle();
+
+      expect(alertService.error).toHaveBeenCalledWith(failure);
+      expect(removed).not.toHaveBeenCalled();
+    });
+
+    it('opens one action sheet at a time', async () => {
+      const row = create({ privateList: 'true' });
+
+      (row.querySelector('ion-button') as HTMLElement).click();
+      (row.querySelector('ion-button') as HTMLElement).click();
+      await settle();
+
+      expect(sheets.created).toHaveLength(1);
     });
 
     it('sends nothing on "Cancel"', async () => {

@@ -8,6 +8,7 @@ import { Place, Research } from '../../api/models';
 import { SearchService } from '../../api/services';
 import { ActionSheetService } from '../../services/action-sheet.service';
 import { AlertService } from '../../services/alert.service';
+import { OverlaySubmit, OverlaySubmitService } from '../../services/overlay-submit';
 import { searchQueryParams } from '../../services/search-query';
 import { truthy } from '../truthy';
 
@@ -34,13 +35,19 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
+  /** The deletion: one at a time, under the overlay, its failure shown with the backend's message. */
+  private readonly deletion: OverlaySubmit;
+
   constructor(
     private readonly searchService: SearchService,
     private readonly router: NavController,
     private readonly alertService: AlertService,
     private readonly translate: TranslateService,
     private readonly actionSheets: ActionSheetService,
-  ) {}
+    overlaySubmits: OverlaySubmitService,
+  ) {
+    this.deletion = overlaySubmits.create();
+  }
 
   get departure(): string {
     return shortName(this.search.departurePlace);
@@ -75,6 +82,7 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.deletion.destroy();
   }
 
   searchIt(): void {
@@ -90,35 +98,46 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
   async openActionSheet(event: Event): Promise<void> {
     // The row under the button runs the research on a tap of its own.
     event.stopPropagation();
-    // Not waited for: the sheet stays up until a choice is made.
-    void this.actionSheets.present({
-      header: this.title,
-      buttons: [
-        { key: 'tqvaction.tqvsearch', role: 'selected', icon: 'search', handler: () => this.searchIt() },
-        {
-          key: 'tqvaction.tqvupdate',
-          icon: 'create',
-          handler: () => void this.router.navigateForward(['/update-search', this.search.id ?? '']),
-        },
-        { key: 'tqvaction.tqvdelete', role: 'destructive', icon: 'trash', handler: () => void this.removeIt() },
-        { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
-      ],
-    });
+    let confirmDeletion = false;
+    // Not waited for: the sheet stays up until a choice is made. The confirmation opens once the sheet
+    // is gone, since overlays that cross leave the page hidden from assistive technology.
+    void this.actionSheets
+      .present({
+        header: this.title,
+        buttons: [
+          { key: 'tqvaction.tqvsearch', role: 'selected', icon: 'search', handler: () => this.searchIt() },
+          {
+            key: 'tqvaction.tqvupdate',
+            icon: 'create',
+            handler: () => this.router.navigateForward(['/update-search', this.search.id ?? '']),
+          },
+          { key: 'tqvaction.tqvdelete', role: 'destructive', icon: 'trash', handler: () => (confirmDeletion = true) },
+          { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
+        ],
+      })
+      .then(() => (confirmDeletion ? this.removeIt() : undefined));
   }
 
   async removeIt(): Promise<void> {
+    if (this.deletion.busy) {
+      return;
+    }
     const cancel = String(await firstValueFrom(this.translate.get('tqvaction.tqvcancel')));
     await this.alertService.confirm('tqvsearchTab.confirmDelete', 'tqvsearchTab.deleteDescr', [
-      { text: 'Delete', role: 'destructive', handler: () => this.delete() },
+      { text: 'Delete', role: 'destructive', handler: () => void this.delete() },
       { text: cancel, role: 'cancel' },
     ]);
   }
 
-  // A failed deletion reaches the app's error handler; the row then stays.
-  private delete(): void {
+  /** Emits `remove` only once the backend has deleted it: a failed deletion keeps the row. */
+  private async delete(): Promise<void> {
     const id = this.search.id;
-    if (id) {
-      this.subscriptions.add(this.searchService.removeSearchUsingDELETE(id).subscribe(() => this.remove.emit()));
+    if (!id) {
+      return;
     }
+    await this.deletion.run(
+      () => this.searchService.removeSearchUsingDELETE(id),
+      () => this.remove.emit(),
+    );
   }
 }

@@ -1,0 +1,309 @@
+// The single chat page and the chats tab, against the stand-in backend and the identity emulator.
+import { APIRequestContext, Browser, Page, Request, expect, test } from '@playwright/test';
+
+import { expectToast, signInThroughApp } from './app-session';
+import { API, SAMPLE, STAND_IN, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
+
+const CHAT = 'c-jean-douala-paris';
+
+interface ChatRecord {
+  id: string;
+  requestId: string;
+  announceId: string;
+}
+
+interface Message {
+  chatId: string;
+  authorId: string;
+  message: string;
+}
+
+async function api<T>(request: APIRequestContext, user: SignedIn, path: string): Promise<T> {
+  const response = await request.get(`${API}${path}`, { headers: user.headers });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+/** The chat's messages as the stand-in streams them first, oldest first. */
+async function messagesOf(user: SignedIn, chatId: string, last = false): Promise<Message[]> {
+  const response = await fetch(`${STAND_IN}/messages?chatId=${chatId}${last ? '&last=true' : ''}`, {
+    headers: user.headers,
+    signal: AbortSignal.timeout(10_000),
+  });
+  expect(response.ok).toBe(true);
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let text = '';
+  while (!text.includes('\n\n')) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += value;
+  }
+  await reader.cancel();
+  return JSON.parse(text.slice(0, text.indexOf('\n\n')).replace(/^data: /, '')) as Message[];
+}
+
+async function sendAsApi(request: APIRequestContext, user: SignedIn, chatId: string, content: string) {
+  const response = await request.post(`${API}/chats/add-message`, { headers: user.headers, data: { chatId, content } });
+  expect(response.ok()).toBe(true);
+}
+
+/** A browser context of its own, signed in through the app at the target page. */
+async function signedInPage(browser: Browser, email: string, target: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await signInThroughApp(page, email, target);
+  return page;
+}
+
+const messageRows = (page: Page) => page.locator('app-single-chat app-list-message-item');
+const messageBox = (page: Page) => page.locator('app-single-chat ion-textarea[name="message"] textarea');
+const sendButton = (page: Page) => page.locator('app-single-chat ion-button.send');
+const chatRows = (page: Page) => page.locator('app-chats app-list-chat-item');
+
+function isStream(request: Request) {
+  return request.url().startsWith(`${STAND_IN}/messages?`);
+}
+
+test.describe('Single chat page', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('a message one party sends shows up live for the other, oldest first', async ({ browser, request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    const seeded = (await messagesOf(jean, CHAT)).map((message) => message.message);
+    const awaPage = await signedInPage(browser, SAMPLE.awa, `/single-chat/${CHAT}`);
+    const jeanPage = await signedInPage(browser, SAMPLE.jean, `/single-chat/${CHAT}`);
+
+    await expect(jeanPage.locator('app-single-chat ion-title')).toHaveText('Douala to Paris');
+    await expect(messageRows(jeanPage).locator('h2')).toHaveText(seeded);
+    // Jean's own messages stand at the end of the row, Awa's at the start.
+    await expect(messageRows(jeanPage).nth(0).locator('ion-item')).toHaveClass(/right/);
+    await expect(messageRows(jeanPage).nth(1).locator('ion-item')).not.toHaveClass(/right/);
+    await expect(messageRows(jeanPage).nth(1).locator('ion-avatar[slot="start"] img')).toBeVisible();
+
+    await expect(messageRows(awaPage)).toHaveCount(seeded.length);
+    const sent = awaPage.waitForRequest((call) => call.url() === `${API}/chats/add-message`);
+    await messageBox(awaPage).fill('See you on Thursday at ten');
+    await sendButton(awaPage).click();
+    expect((await sent).postDataJSON()).toEqual({ chatId: CHAT, content: 'See you on Thursday at ten' });
+
+    await expect(messageBox(awaPage)).toHaveValue('');
+    await expect(messageRows(jeanPage).locator('h2')).toHaveText([...seeded, 'See you on Thursday at ten']);
+    await expect(messageRows(jeanPage).last().locator('ion-item')).not.toHaveClass(/right/);
+    await expect(messageRows(awaPage).last().locator('ion-item')).toHaveClass(/right/);
+    await expect(messageRows(awaPage).last().locator('.posted-on')).toHaveText('a few seconds ago');
+    expect((await messagesOf(jean, CHAT, true))[0]).toMatchObject({ message: 'See you on Thursday at ten' });
+    await awaPage.context().close();
+    await jeanPage.context().close();
+  });
+
+  test('a failed send keeps the text and reports it; the next one goes', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+    await expect(messageRows(page)).toHaveCount((await messagesOf(await signIn(request, SAMPLE.jean), CHAT)).length);
+    await expect(sendButton(page)).toHaveAttribute('disabled', '');
+
+    await failNext(request, {
+      method: 'POST',
+      path: '/chats/add-message',
+      status: 500,
+      body: { errors: [{ message: 'Chat down' }] },
+    });
+    await messageBox(page).fill('Are you there?');
+    await sendButton(page).click();
+    await expectToast(page, 'Chat down', 'danger');
+    await expect(messageBox(page)).toHaveValue('Are you there?');
+    await expect(page.locator('app-single-chat .send-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await sendButton(page).click();
+    await expect(messageRows(page).last().locator('h2')).toHaveText('Are you there?');
+    await expect(messageBox(page)).toHaveValue('');
+  });
+
+  test('the menu opens the announce, the other party and the request', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+    await expect(page.locator('app-single-chat ion-title')).toHaveText('Douala to Paris');
+    for (const [text, path] of [
+      ['See announce', '/single-announce/a-douala-paris'],
+      ['See user', '/single-user/u-awa'],
+      ['See request', '/single-request/r-jean-douala-paris'],
+    ]) {
+      await page.goto(`/single-chat/${CHAT}`);
+      await expect(messageRows(page).first().locator('ion-avatar img')).toBeVisible();
+      await page.locator('app-single-chat ion-button.chat-menu').click();
+      await page.locator('ion-action-sheet button', { hasText: text }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+  });
+
+  test('a user who is no party of the chat is sent back to the chats tab and gets no box', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.claire, '/home/tabs/chats');
+    await page.goto(`/single-chat/${CHAT}`);
+
+    await expectToast(page, 'Only the two parties can read this chat', 'danger');
+    await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
+    await expect(page.locator('app-single-chat ion-textarea')).toHaveCount(0);
+    await expect(page.getByText('Hello Awa, can you take two laptops to Paris?')).toHaveCount(0);
+  });
+
+  test('an unknown chat id leads back to the chats tab', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.jean, '/home/tabs/chats');
+    await page.goto('/single-chat/no-such-chat');
+    await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
+  });
+
+  test('a failed load of the chat is reported, and the page loads after', async ({ page, request }) => {
+    await failNext(request, {
+      method: 'GET',
+      path: `/chats/${CHAT}`,
+      status: 500,
+      body: { errors: [{ message: 'Chats down' }] },
+    });
+    await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+    await expectToast(page, 'Chats down', 'danger');
+    await expect(messageRows(page)).toHaveCount(0);
+    await expect(page.locator('app-single-chat ion-textarea')).toHaveCount(0);
+
+    await page.reload();
+    await expect(messageRows(page).first()).toBeVisible();
+    await expect(messageBox(page)).toBeVisible();
+  });
+});
+
+test.describe('Chats tab', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('ten rows with their newest message over one stream, while other calls still answer', async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const first = await api<{ content: ChatRecord[]; last: boolean }>(request, awa, '/chats/user?size=10&page=0');
+    expect(first.content).toHaveLength(10);
+    expect(first.last).toBe(false);
+    const open = new Set<Request>();
+    page.on('request', (call) => isStream(call) && open.add(call));
+    page.on('requestfailed', (call) => open.delete(call));
+    page.on('requestfinished', (call) => open.delete(call));
+
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    await expect(page.locator('app-chats ion-title')).toHaveText('Chats');
+    await expect(chatRows(page)).toHaveCount(10);
+    for (const [index, chat] of first.content.entries()) {
+      const row = chatRows(page).nth(index);
+      const announce = await api<{ title: string }>(request, awa, `/announces/${chat.announceId}`);
+      await expect(row.locator('h2')).toHaveText(announce.title);
+      const [newest] = await messagesOf(awa, chat.id, true);
+      if (newest) {
+        const author =
+          newest.authorId === awa.uid
+            ? 'You'
+            : (await api<{ displayName: string }>(request, awa, `/users/${newest.authorId}`)).displayName;
+        await expect(row.locator('.last-message')).toHaveText(`${author}: ${newest.message}`);
+      } else {
+        await expect(row.locator('.last-message')).toHaveCount(0);
+      }
+    }
+    // No broken picture: a user without one shows the placeholder.
+    const pictures = chatRows(page).locator('ion-avatar img');
+    await expect(pictures).toHaveCount(10);
+    await expect
+      .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)))
+      .toBe(true);
+    // Every row's stream rides on one connection, so the browser has connections left for the backend.
+    expect(open.size).toBe(1);
+
+    // The next page comes at the end of the scroll, and its rows stream as well.
+    await page
+      .locator('app-chats ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+    const second = await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=1');
+    await expect(chatRows(page)).toHaveCount(10 + second.content.length);
+
+    const opened = chatRows(page).nth(0);
+    await opened.click();
+    await expect(page).toHaveURL(new RegExp(`/single-chat/${first.content[0].id}$`));
+    await expect(messageRows(page).first()).toBeVisible();
+    await expect(messageBox(page)).toBeVisible();
+    await expect.poll(() => open.size).toBe(1);
+  });
+
+  test('the newest message line follows a message sent in that chat', async ({ page, request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    const awa = await signIn(request, SAMPLE.awa);
+    const chats = await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0');
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    const row = chatRows(page).nth(chats.content.findIndex((chat) => chat.id === CHAT));
+    await expect(row.locator('.last-message')).toHaveText(
+      'Jean Kamga: Perfect, I can bring them to Bonamoussadi on Thursday.',
+    );
+
+    await sendAsApi(request, jean, CHAT, 'I will be there at nine.');
+    await expect(row.locator('.last-message')).toHaveText('Jean Kamga: I will be there at nine.');
+    await sendAsApi(request, awa, CHAT, 'Fine for me.');
+    await expect(row.locator('.last-message')).toHaveText('You: Fine for me.');
+    await expect(row.locator('.last-message strong')).toHaveText('You');
+  });
+
+  test('a row whose request fails to load is reported and keeps its skeleton; the others load', async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const [chat] = (await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0')).content;
+    await failNext(request, {
+      method: 'GET',
+      path: `/requests/${chat.requestId}`,
+      status: 500,
+      body: { errors: [{ message: 'Requests down' }] },
+    });
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    await expectToast(page, 'Requests down', 'danger');
+    await expect(chatRows(page).nth(1).locator('h2')).toBeVisible();
+    await expect(chatRows(page).nth(0).locator('ion-skeleton-text')).toHaveCount(4);
+    await expect(chatRows(page).nth(0).locator('h2')).toHaveCount(0);
+  });
+
+  test('the row menu leads on without opening the chat', async ({ page, request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const [chat] = (await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0')).content;
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    for (const [text, path] of [
+      ['See request', `/single-request/${chat.requestId}`],
+      ['See announce', `/single-announce/${chat.announceId}`],
+      ['Go to chat', `/single-chat/${chat.id}`],
+    ]) {
+      await page.goto('/home/tabs/chats');
+      const row = chatRows(page).first();
+      await expect(row.locator('h2')).toBeVisible();
+      await row.locator('ion-button[slot="end"]').click();
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toBeVisible();
+      await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
+      await page.locator('ion-action-sheet button', { hasText: text }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+  });
+
+  test('a failed list is reported with the empty state, and a pull loads it', async ({ page, request }) => {
+    await failNext(request, {
+      method: 'GET',
+      path: '/chats/user',
+      status: 500,
+      body: { errors: [{ message: 'Chat list down' }] },
+    });
+    await signInThroughApp(page, SAMPLE.jean, '/home/tabs/chats');
+    await expectToast(page, 'Chat list down', 'danger');
+    await expect(page.locator('app-chats .empty-state h2')).toHaveText("You don't have any previous chats.");
+    await expect(page.locator('app-chats .centered ion-spinner')).toHaveCount(0);
+
+    await page
+      .locator('app-chats ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(chatRows(page).first().locator('h2')).toBeVisible();
+  });
+});

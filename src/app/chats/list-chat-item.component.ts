@@ -1,0 +1,113 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { IonicModule, NavController } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Observable, Subscription, switchMap, tap } from 'rxjs';
+
+import { Announce, Chat, Request, User } from '../api/models';
+import { AnnounceService, RequestService, UserService } from '../api/services';
+import { UserPhotoDirective } from '../components/user-photo.directive';
+import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
+import { RowTextSkeletonViewComponent } from '../components/view-fragments/row-text-skeleton-view.component';
+import { ActionSheetService } from '../services/action-sheet.service';
+import { AuthUser } from '../services/auth-user';
+import { ChatMessage } from './chat-message';
+import { otherPartyId } from './chat-parties';
+import { MessageService } from './message.service';
+
+/** One chat of the chats tab: the other party, the announce and the newest message, live. */
+@Component({
+  selector: 'app-list-chat-item',
+  templateUrl: 'list-chat-item.component.html',
+  styleUrls: ['list-chat-item.component.scss'],
+  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
+})
+export class ListChatItemComponent implements OnInit, OnDestroy {
+  @Input() currentUser: AuthUser | null = null;
+  @Input() chat = {} as Chat;
+
+  request?: Request;
+  announce?: Announce;
+  otherUser?: User;
+  message$?: Observable<ChatMessage | null>;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly requestService: RequestService,
+    private readonly announceService: AnnounceService,
+    private readonly userService: UserService,
+    private readonly messageService: MessageService,
+    private readonly navCtrl: NavController,
+    private readonly actionSheetService: ActionSheetService,
+  ) {}
+
+  // Failed loads have no callback of their own: the app's error handler reports them, and the row keeps its skeleton.
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.requestService
+        .getRequestUsingGET(this.chat.requestId)
+        .pipe(
+          tap((request) => (this.request = request)),
+          switchMap((request) =>
+            this.announceService.getAnnounceUsingGET(this.chat.announceId).pipe(
+              tap((announce) => (this.announce = announce)),
+              switchMap((announce) =>
+                this.userService.getUserUsingGET(otherPartyId(this.currentUser?.uid, announce, request) ?? ''),
+              ),
+            ),
+          ),
+        )
+        .subscribe((user) => (this.otherUser = user)),
+    );
+    // Followed by the view only while the text shows, so the stream opens once the row has loaded.
+    this.message$ = this.messageService.getChatLastMessage(this.chat.id);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  goToChat(): void {
+    void this.navCtrl.navigateForward(['/single-chat', this.chat.id]);
+  }
+
+  /** "You" for the user's own message, else the other party's name; nothing until both are known. */
+  getYou(authorId: string): string | undefined {
+    if (!this.currentUser || !this.otherUser) {
+      return undefined;
+    }
+    return authorId === this.currentUser.uid ? 'You' : this.otherUser.displayName;
+  }
+
+  async openActionSheet(event: Event): Promise<void> {
+    // The row under the button opens the chat on a tap of its own.
+    event.stopPropagation();
+    const { announce, otherUser, chat } = this;
+    await this.actionSheetService.present({
+      header: announce?.title,
+      buttons: [
+        { key: 'tqvaction.tqvgoToChat', role: 'selected', icon: 'arrow-forward', handler: () => this.goToChat() },
+        {
+          key: 'tqvaction.tqvseeUser',
+          icon: 'person',
+          handler: () => otherUser && this.navigate(['/single-user', otherUser.uid]),
+        },
+        {
+          key: 'tqvaction.tqvseeAnnounce',
+          icon: 'eye',
+          handler: () => announce?.id && this.navigate(['/single-announce', announce.id]),
+        },
+        {
+          key: 'tqvaction.tqvseeRequest',
+          icon: 'git-pull-request',
+          handler: () => this.navigate(['/single-request', chat.requestId]),
+        },
+        { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
+      ],
+    });
+  }
+
+  private navigate(commands: string[]): void {
+    void this.navCtrl.navigateForward(commands);
+  }
+}
