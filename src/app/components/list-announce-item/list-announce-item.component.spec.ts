@@ -104,15 +104,22 @@ describe('ListAnnounceItemComponent', () => {
   });
 
   it.each([
-    ['ahead', 3 * DAY],
-    ['passed', -3 * DAY],
-  ])('writes the time to a departure %s in English words', (_case, offset) => {
+    ['ahead, as the time to it in English words', 3 * DAY, () => 'Departure in 3 days'],
+    [
+      'passed, as its day in English, never as a time ahead',
+      -3 * DAY,
+      () => `Departure on ${new Date(Date.now() - 3 * DAY).toDateString()}`,
+    ],
+  ])('writes a departure %s', (_case, offset, expected) => {
     create({
       user: traveller,
       announce: { ...announce, departureDateTime: new Date(Date.now() + offset).toISOString() },
     });
 
-    expect(text()).toContain('Departure in 3 days');
+    expect(text()).toContain(expected());
+    if (offset < 0) {
+      expect(text()).not.toContain('Departure in');
+    }
   });
 
   describe('verification on the own list', () => {

@@ -54,9 +54,19 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
-  /** How long until the departure (or since it), without words of direction. */
+  /** A departure that has passed gets its day: "in 3 days" would read as ahead. */
+  get departurePassed(): boolean {
+    return dayjs(this.announce.departureDateTime).isBefore(dayjs());
+  }
+
+  get departureKey(): string {
+    return this.departurePassed ? 'tqvcommon.tqvdepartureOn' : 'tqvcommon.tqvdepartureIn';
+  }
+
+  /** How long until the departure, in English words; the day itself (in English) once it has passed. */
   get departureDate(): string {
-    return dayjs(this.announce.departureDateTime).fromNow(true);
+    const departure = dayjs(this.announce.departureDateTime);
+    return this.departurePassed ? departure.toDate().toDateString() : departure.fromNow(true);
   }
 
   get verificationValue(): string {
