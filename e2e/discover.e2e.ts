@@ -38,6 +38,25 @@ function avatars(page: Page) {
     );
 }
 
+/** The titles of the drawn rows with their places: a long list draws only the rows around the screen. */
+function drawnTitles(page: Page) {
+  return rows(page).evaluateAll((elements) =>
+    elements.flatMap((row, at) => {
+      const title = row.querySelector('ion-label h2');
+      return title ? [[at, title.textContent ?? '']] : [];
+    }),
+  );
+}
+
+/** Every row in its place of the answer order; the last rows, on the screen, are drawn. */
+async function expectTitles(page: Page, titles: string[]) {
+  await expect(rows(page)).toHaveCount(titles.length);
+  const placed = titles.map((title, at) => [at, title]);
+  await expect.poll(async () => (await drawnTitles(page)).slice(-5)).toEqual(placed.slice(-5));
+  const drawn = await drawnTitles(page);
+  expect(drawn).toEqual(drawn.map(([at]) => placed[at as number]));
+}
+
 const scrollToEnd = (page: Page) => scrollContentToEnd(page.locator('app-landing-page ion-content'));
 
 test.describe('Discover tab', () => {
@@ -87,7 +106,7 @@ test.describe('Discover tab', () => {
       await scrollToEnd(page);
       titles.push(...next);
       expected.push(`?size=10&page=${number}`);
-      await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+      await expectTitles(page, titles);
     }
     expect(expected.length).toBeGreaterThan(0);
     await scrollToEnd(page);

@@ -252,9 +252,21 @@ async function settled(page, pending) {
   }
 }
 
+/** Until the rows around the screen are drawn: the list draws them while the page is idle. */
+async function drawn(page) {
+  const count = () => page.locator(`${ROWS} ion-item`).count();
+  let last = await count();
+  for (let still = 0, tries = 0; still < 4 && tries < 80; tries++) {
+    await delay(250);
+    const now = await count();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 async function listFigures(page, cdp, pending) {
   const nextPages = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 9; i++) {
     await settled(page, pending);
     nextPages.push(await nextPage(page));
   }
@@ -263,7 +275,15 @@ async function listFigures(page, cdp, pending) {
   // hover would move from row to row at every frame.
   await page.mouse.move(5, 5);
   if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-  const frame = await frameTime(page);
+  // Rows are drawn as they come near the screen: a pass's frames depend on where the draws fall,
+  // so the figure is the median of five passes.
+  const frames = [];
+  for (let pass = 0; pass < 5; pass++) {
+    await settled(page, pending);
+    await drawn(page);
+    frames.push(await frameTime(page));
+  }
+  const frame = median(frames);
   if (process.env.BENCH_PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     const { writeFileSync } = await import('node:fs');
@@ -272,6 +292,7 @@ async function listFigures(page, cdp, pending) {
       JSON.stringify(profile),
     );
   }
+  await drawn(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -5,7 +5,14 @@ import { Observable, of, Subject } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
 import { AnnounceService, RequestService, UserService } from '../api/services';
-import { FakeActionSheets, FakeNavController, settle, useEnglish } from '../components/testing/component-fakes';
+import {
+  FakeActionSheets,
+  FakeNavController,
+  FakeNearViews,
+  settle,
+  useEnglish,
+} from '../components/testing/component-fakes';
+import { NearViewService } from '../services/near-view.service';
 import { AuthUser } from '../services/auth-user';
 import { ChatMessage } from './chat-message';
 import { ListChatItemComponent } from './list-chat-item.component';
@@ -32,6 +39,7 @@ function setUp(signedIn: string | null, options: { photoUrl?: string } = {}) {
   const userService = { getUserUsingGET: vi.fn((uid: string) => of(user(uid, options.photoUrl))) };
   const nav = new FakeNavController();
   const sheets = new FakeActionSheets();
+  const nearViews = new FakeNearViews();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -41,6 +49,7 @@ function setUp(signedIn: string | null, options: { photoUrl?: string } = {}) {
       { provide: MessageService, useValue: messageService },
       { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: sheets },
+      { provide: NearViewService, useValue: nearViews },
     ],
   });
   useEnglish();
@@ -62,6 +71,7 @@ function setUp(signedIn: string | null, options: { photoUrl?: string } = {}) {
     userService,
     deliver,
     followers: () => followers,
+    nearViews,
   };
 }
 
@@ -82,6 +92,22 @@ describe('ListChatItemComponent', () => {
     expect(element.querySelector('.last-message')?.textContent?.trim()).toBe(`Name ${other}: <i>Hello</i>`);
     deliver({ chatId: 'c1', authorId: signedIn, message: 'Hi', createTime: 2 });
     expect(element.querySelector('.last-message strong')?.textContent).toBe('You');
+  });
+
+  it('keeps following the newest message while far from the screen: drawn again, it opens no second stream', async () => {
+    const { fixture, element, deliver, followers, nearViews } = setUp('sender');
+    await fixture.whenStable();
+    deliver({ chatId: 'c1', authorId: 'traveller', message: 'Hello', createTime: 1 });
+
+    expect(nearViews.listener?.far(72)).toBe(true);
+    fixture.detectChanges();
+    expect(element.querySelector('ion-item')).toBeNull();
+    deliver({ chatId: 'c1', authorId: 'traveller', message: 'Are you there?', createTime: 2 });
+    nearViews.listener?.near();
+    fixture.detectChanges();
+
+    expect(element.querySelector('.last-message')?.textContent?.trim()).toBe('Name traveller: Are you there?');
+    expect(followers()).toBe(1);
   });
 
   it('shows the placeholder picture for a party without one', () => {

@@ -1,7 +1,6 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
-import { AsyncPipe } from '@angular/common';
-import { Observable, Subscription, switchMap, tap } from 'rxjs';
+import { Subscription, switchMap, tap } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
 import { AnnounceService, RequestService, UserService } from '../api/services';
@@ -13,13 +12,15 @@ import { AuthUser } from '../services/auth-user';
 import { ChatMessage } from './chat-message';
 import { otherPartyId } from './chat-parties';
 import { MessageService } from './message.service';
+import { NearViewDirective } from '../components/near-view.directive';
 
 /** One chat of the chats tab: the other party, the announce and the newest message, live. */
 @Component({
   selector: 'app-list-chat-item',
   templateUrl: 'list-chat-item.component.html',
   styleUrls: ['list-chat-item.component.scss'],
-  imports: [IonicModule, AsyncPipe, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
+  imports: [IonicModule, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
+  hostDirectives: [NearViewDirective],
 })
 export class ListChatItemComponent implements OnInit, OnDestroy {
   @Input() currentUser: AuthUser | null = null;
@@ -28,7 +29,10 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
   request?: Request;
   announce?: Announce;
   otherUser?: User;
-  message$?: Observable<ChatMessage | null>;
+  /** The chat's newest message, once its stream has one. */
+  newest: ChatMessage | null = null;
+
+  private following = false;
 
   private readonly subscriptions = new Subscription();
 
@@ -39,6 +43,8 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
     private readonly messageService: MessageService,
     private readonly navCtrl: NavController,
     private readonly actionSheetService: ActionSheetService,
+    private readonly changeDetector: ChangeDetectorRef,
+    readonly nearView: NearViewDirective,
   ) {}
 
   // Failed loads have no callback of their own: the app's error handler reports them, and the row keeps its skeleton.
@@ -57,10 +63,28 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
             ),
           ),
         )
-        .subscribe((user) => (this.otherUser = user)),
+        .subscribe((user) => {
+          this.otherUser = user;
+          this.followNewestMessage();
+        }),
     );
-    // Followed by the view only while the text shows, so the stream opens once the row has loaded.
-    this.message$ = this.messageService.getChatLastMessage(this.chat.id);
+  }
+
+  /**
+   * Opened once the row has loaded and held until the row goes: a row out of view draws nothing,
+   * and its stream must not open again each time it comes back.
+   */
+  private followNewestMessage(): void {
+    if (this.following) {
+      return;
+    }
+    this.following = true;
+    this.subscriptions.add(
+      this.messageService.getChatLastMessage(this.chat.id).subscribe((message) => {
+        this.newest = message;
+        this.changeDetector.markForCheck();
+      }),
+    );
   }
 
   ngOnDestroy(): void {

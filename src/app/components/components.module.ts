@@ -1,6 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
+import { AnnounceListComponent } from './announce-list/announce-list.component';
+import { RatingListComponent } from './rating-list/rating-list.component';
+import { SearchListComponent } from './search-list/search-list.component';
 import { AddressAutoCompleteComponent } from './address-auto-complete/address-auto-complete.component';
 import { AddressFormFieldComponent } from './address-form-field/address-form-field.component';
 import { DateTimeFieldComponent } from './date-time-field/date-time-field.component';
@@ -26,6 +29,9 @@ import { UserHeaderTextSkeletonViewComponent } from './view-fragments/user-heade
 /** Standalone, so the two modals open from any page without a module of their own. */
 const SHARED_COMPONENTS = [
   ListAnnounceItemComponent,
+  AnnounceListComponent,
+  SearchListComponent,
+  RatingListComponent,
   ListSearchItemComponent,
   ListRatingItemComponent,
   UserHeaderComponent,

@@ -10,6 +10,7 @@ import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar
 import { ActionSheetService } from '../services/action-sheet.service';
 import { isAppPath } from '../services/app-path';
 import { DeeplinksService } from '../services/deeplinks.service';
+import { NearViewDirective } from '../components/near-view.directive';
 
 const SEEN = '1';
 
@@ -19,6 +20,7 @@ const SEEN = '1';
   templateUrl: 'list-notification-item.component.html',
   styleUrls: ['list-notification-item.component.scss'],
   imports: [IonicModule, DatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
+  hostDirectives: [NearViewDirective],
 })
 export class ListNotificationItemComponent implements OnInit, OnDestroy {
   @Input({ required: true }) notification!: Notification;
@@ -35,6 +37,7 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly deeplinksService: DeeplinksService,
     private readonly actionSheetService: ActionSheetService,
+    readonly nearView: NearViewDirective,
   ) {}
 
   /** The acting user's picture address; empty until the user has loaded. */

@@ -5,7 +5,8 @@ import { Observable, of, Subject } from 'rxjs';
 
 import { Announce, User, Verification } from '../../api/models';
 import { UserService, VerificationService } from '../../api/services';
-import { FakeActionSheets, FakeNavController, settle, useEnglish } from '../testing/component-fakes';
+import { NearViewService } from '../../services/near-view.service';
+import { FakeActionSheets, FakeNavController, FakeNearViews, settle, useEnglish } from '../testing/component-fakes';
 import { ListAnnounceItemComponent } from './list-announce-item.component';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -25,6 +26,7 @@ describe('ListAnnounceItemComponent', () => {
   let verificationService: { getTargetVerificationUsingGET: ReturnType<typeof vi.fn> };
   let nav: FakeNavController;
   let sheets: FakeActionSheets;
+  let nearViews: FakeNearViews;
 
   function create(inputs: Record<string, unknown>, verification: Observable<Verification | null> = of(null)) {
     verificationService.getTargetVerificationUsingGET.mockReturnValue(verification);
@@ -44,6 +46,7 @@ describe('ListAnnounceItemComponent', () => {
     verificationService = { getTargetVerificationUsingGET: vi.fn() };
     nav = new FakeNavController();
     sheets = new FakeActionSheets();
+    nearViews = new FakeNearViews();
     TestBed.configureTestingModule({
       imports: [ListAnnounceItemComponent],
       providers: [
@@ -52,6 +55,7 @@ describe('ListAnnounceItemComponent', () => {
         { provide: VerificationService, useValue: verificationService },
         { provide: NavController, useValue: nav },
         { provide: ActionSheetController, useValue: sheets },
+        { provide: NearViewService, useValue: nearViews },
       ],
     });
     useEnglish();
@@ -80,6 +84,24 @@ describe('ListAnnounceItemComponent', () => {
       expect(row.querySelector('app-avatar-skeleton-view')).toBeNull();
       expect(row.querySelector('ion-avatar img')?.getAttribute('src')).toBe(traveller.photoUrl);
       expect(text()).toContain('Paris to Douala');
+    });
+
+    it('keeps what it loaded while far from the screen: drawn again, it loads nothing again', async () => {
+      const row = create({ privateList: 'true' }, of({ status: '1' } as Verification));
+      await fixture.whenStable();
+      users.next(traveller);
+      fixture.detectChanges();
+
+      expect(nearViews.listener?.far(72)).toBe(true);
+      fixture.detectChanges();
+      expect(row.querySelector('ion-item')).toBeNull();
+      nearViews.listener?.near();
+      fixture.detectChanges();
+
+      expect(text()).toContain('Paris to Douala');
+      expect(row.querySelector('.verification')?.textContent?.trim()).toBe('Verified');
+      expect(userService.getUserUsingGET).toHaveBeenCalledOnce();
+      expect(verificationService.getTargetVerificationUsingGET).toHaveBeenCalledOnce();
     });
 
     it.each([

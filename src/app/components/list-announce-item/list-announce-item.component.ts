@@ -10,6 +10,7 @@ import { UserService, VerificationService } from '../../api/services';
 import { ActionSheetService, SheetButton } from '../../services/action-sheet.service';
 import { truthy } from '../truthy';
 import { UserPhotoDirective } from '../user-photo.directive';
+import { NearViewDirective } from '../near-view.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
 dayjs.extend(relativeTime);
@@ -32,6 +33,7 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
   imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [NearViewDirective],
 })
 export class ListAnnounceItemComponent implements OnInit, OnDestroy {
   @Input() announce = {} as Announce;
@@ -52,6 +54,7 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     private readonly verificationService: VerificationService,
     private readonly actionSheets: ActionSheetService,
     private readonly changeDetector: ChangeDetectorRef,
+    readonly nearView: NearViewDirective,
   ) {}
 
   /** A departure that has passed gets its day: "in 3 days" would read as ahead. */

@@ -7,6 +7,7 @@ import { UserService } from '../../api/services';
 import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 import { RowTextSkeletonViewComponent } from '../view-fragments/row-text-skeleton-view.component';
+import { NearViewDirective } from '../near-view.directive';
 
 /** One rating in a list, with the user who gave it. */
 @Component({
@@ -15,6 +16,7 @@ import { RowTextSkeletonViewComponent } from '../view-fragments/row-text-skeleto
   imports: [IonicModule, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [NearViewDirective],
 })
 export class ListRatingItemComponent implements OnInit, OnDestroy {
   @Input() rating?: Rating;
@@ -28,6 +30,7 @@ export class ListRatingItemComponent implements OnInit, OnDestroy {
     private readonly userService: UserService,
     private readonly navCtrl: NavController,
     private readonly changeDetector: ChangeDetectorRef,
+    readonly nearView: NearViewDirective,
   ) {}
 
   ngOnInit(): void {

@@ -20,6 +20,7 @@ import { AlertService } from '../../services/alert.service';
 import { OverlaySubmit, OverlaySubmitService } from '../../services/overlay-submit';
 import { searchQueryParams } from '../../services/search-query';
 import { truthy } from '../truthy';
+import { NearViewDirective } from '../near-view.directive';
 
 /** The place's first two comma parts: enough to tell it apart in a title. */
 function shortName(place?: Place): string {
@@ -33,6 +34,7 @@ function shortName(place?: Place): string {
   imports: [IonicModule, TranslatePipe],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [NearViewDirective],
 })
 export class ListSearchItemComponent implements OnInit, OnDestroy {
   @Input() search = {} as Research;
@@ -57,6 +59,7 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
     private readonly actionSheets: ActionSheetService,
     private readonly changeDetector: ChangeDetectorRef,
     overlaySubmits: OverlaySubmitService,
+    readonly nearView: NearViewDirective,
   ) {
     this.deletion = overlaySubmits.create();
   }

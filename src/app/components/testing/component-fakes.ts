@@ -3,6 +3,7 @@ import { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
+import { NearViewListener } from '../../services/near-view.service';
 
 /** Serves the shipped English catalogue to the translation runtime of the test. */
 export function useEnglish(): void {
@@ -80,5 +81,20 @@ export class FakeModals {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
+  }
+}
+
+/** Stands in for the rows' watch on their list: keeps what the row asked and lets a test move it. */
+export class FakeNearViews {
+  supported = true;
+  listener?: NearViewListener;
+  root?: Element | null;
+  /** How many times the row stopped watching. */
+  stops = 0;
+
+  watch(_target: Element, root: Element | null, listener: NearViewListener): () => void {
+    this.root = root;
+    this.listener = listener;
+    return () => this.stops++;
   }
 }

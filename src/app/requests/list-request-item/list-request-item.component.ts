@@ -7,6 +7,7 @@ import { AnnounceService, UserService } from '../../api/services';
 import { truthy } from '../../components/truthy';
 import { AuthUser } from '../../services/auth-user';
 import { requestStatusWord } from '../../services/request-words';
+import { NearViewDirective } from '../../components/near-view.directive';
 
 /** One request of the list: its announce, the other party, its date, framed in the colour of its status. */
 @Component({
@@ -14,6 +15,7 @@ import { requestStatusWord } from '../../services/request-words';
   templateUrl: 'list-request-item.component.html',
   styleUrls: ['list-request-item.component.scss'],
   standalone: false,
+  hostDirectives: [NearViewDirective],
 })
 export class ListRequestItemComponent implements OnInit, OnDestroy {
   @Input() request?: Request;
@@ -31,6 +33,7 @@ export class ListRequestItemComponent implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly userService: UserService,
     private readonly navCtrl: NavController,
+    readonly nearView: NearViewDirective,
   ) {}
 
   get isRequester(): boolean | undefined {

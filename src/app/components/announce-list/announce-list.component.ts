@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import { Announce, User } from '../../api/models';
+import { ListAnnounceItemComponent } from '../list-announce-item/list-announce-item.component';
+import { truthy } from '../truthy';
+
+/**
+ * The rows of a list of announces. Checked only when the list itself changes, so the checks of
+ * the page around it do not go through hundreds of rows.
+ */
+@Component({
+  selector: 'app-announce-list',
+  template: `
+    @for (announce of announces; track $index) {
+      <app-list-announce-item
+        [announce]="announce"
+        [user]="user"
+        [showAvatar]="showAvatar"
+        [privateList]="privateList"
+      ></app-list-announce-item>
+    }
+  `,
+  imports: [ListAnnounceItemComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AnnounceListComponent {
+  @Input() announces: readonly Announce[] = [];
+  @Input() user?: User;
+  @Input({ transform: truthy }) showAvatar = true;
+  @Input({ transform: truthy }) privateList = false;
+}
