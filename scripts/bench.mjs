@@ -183,9 +183,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function firstScreen(browser, target) {
-  const loads = [];
-  for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, target));
+/** The figures of the cold loads of one target: the median of each. */
+function firstScreen(target, loads) {
   const pick = (key) => median(loads.map((load) => load[key]));
   return {
     ...initialJavaScript(resolve(ROOT, target.dist)),
@@ -264,46 +263,12 @@ async function drawn(page) {
   }
 }
 
-async function listFigures(page, cdp, pending) {
-  const nextPages = [];
-  for (let i = 0; i < 9; i++) {
-    await settled(page, pending);
-    nextPages.push(await nextPage(page));
-  }
-  await settled(page, pending);
-  // A phone has no pointer resting over the list: the sign-in tap left the mouse there, and its
-  // hover would move from row to row at every frame.
-  await page.mouse.move(5, 5);
-  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-  // Rows are drawn as they come near the screen: a pass's frames depend on where the draws fall,
-  // so the figure is the median of five passes.
-  const frames = [];
-  for (let pass = 0; pass < 5; pass++) {
-    await settled(page, pending);
-    await drawn(page);
-    frames.push(await frameTime(page));
-  }
-  const frame = median(frames);
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(
-      `${process.env.BENCH_PROFILE}-${await page.locator(ROWS).count()}.cpuprofile`,
-      JSON.stringify(profile),
-    );
-  }
-  await drawn(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { nextPage: median(nextPages), frame, nodes, heap: usedSize };
-}
-
 async function growTo(page, rows) {
   while ((await page.locator(ROWS).count()) < rows) await nextPage(page);
 }
 
-async function discover(browser) {
+/** A signed-in Discover tab of its own, on endless stubbed pages, grown to `rows` rows. */
+async function openDiscover(browser, rows) {
   const { context, page, cdp, throttle } = await phoneContext(browser, { throttled: false });
   const pending = new Set();
   page.on('request', (request) => pending.add(request));
@@ -329,16 +294,56 @@ async function discover(browser) {
   await page.locator('ion-input[formcontrolname="password"] input').fill('vadrun-demo');
   await page.locator('app-login ion-button[type="submit"]').click();
   await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
+  await growTo(page, rows);
+  await settled(page, pending);
+  // A phone has no pointer resting over the list: the sign-in tap left the mouse there, and its
+  // hover would move from row to row at every frame.
+  await page.mouse.move(5, 5);
+  return { rows, context, page, cdp, throttle, pending, nextPages: [], frames: [] };
+}
 
-  const figures = {};
-  for (const rows of [100, 500]) {
-    await growTo(page, rows);
-    await throttle(true);
-    await settled(page, pending);
-    figures[rows] = await listFigures(page, cdp, pending);
-    await throttle(false);
+/**
+ * The two lists are measured turn about, sample by sample, so that what changes on the machine
+ * during the run weighs on both alike.
+ */
+async function discover(browser) {
+  const lists = [];
+  for (const rows of [100, 500]) lists.push(await openDiscover(browser, rows));
+  for (const list of lists) await list.throttle(true);
+  for (let i = 0; i < 15; i++) {
+    for (const list of lists) {
+      await settled(list.page, list.pending);
+      list.nextPages.push(await nextPage(list.page));
+    }
   }
-  await context.close();
+  if (process.env.BENCH_PROFILE) {
+    for (const { cdp } of lists) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  }
+  // Rows are drawn as they come near the screen: a pass's frames depend on where the draws fall,
+  // so the figure is the median of five passes.
+  for (let pass = 0; pass < 5; pass++) {
+    for (const list of lists) {
+      await settled(list.page, list.pending);
+      await drawn(list.page);
+      list.frames.push(await frameTime(list.page));
+    }
+  }
+  const figures = {};
+  for (const list of lists) {
+    const { page, cdp, pending } = list;
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`${process.env.BENCH_PROFILE}-${list.rows}.cpuprofile`, JSON.stringify(profile));
+    }
+    await settled(page, pending);
+    await drawn(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    figures[list.rows] = { nextPage: median(list.nextPages), frame: median(list.frames), nodes, heap: usedSize };
+    await list.context.close();
+  }
   return figures;
 }
 
@@ -374,9 +379,14 @@ async function main() {
 }
 
 async function printFirstScreen(browser) {
-  console.log(`First screen, median of ${LOADS} cold loads each…`);
-  const results = {};
-  for (const target of TARGETS) results[target.name] = await firstScreen(browser, target);
+  console.log(`First screen, median of ${LOADS} cold loads each, taken turn about…`);
+  // The app and the blank app load turn about, so that what changes on the machine during the
+  // run weighs on both alike.
+  const loads = Object.fromEntries(TARGETS.map((target) => [target.name, []]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const target of TARGETS) loads[target.name].push(await coldLoad(browser, target));
+  }
+  const results = Object.fromEntries(TARGETS.map((target) => [target.name, firstScreen(target, loads[target.name])]));
   const a = results.app;
   const b = results.blank;
   console.log(

@@ -3,10 +3,10 @@ import { afterNextRender, Directive, ElementRef, OnDestroy, signal } from '@angu
 import { NearViewService } from '../services/near-view.service';
 
 /**
- * For the rows of long lists (as a host directive): `near` says whether the row's content should
- * be drawn. A row far from the visible part of its list draws nothing and keeps
- * its last height, so a list of hundreds holds only the rows around the screen; the row's component
- * stays, with what it has loaded, so coming back loads nothing again.
+ * For the rows of long lists (as a host directive): `near` says whether the row's content is
+ * drawn. A row far from the screen draws nothing and keeps its last height, so a list of hundreds
+ * holds only the rows around the screen; the row's component stays, with what it has loaded, so
+ * coming back loads nothing again.
  */
 @Directive({ selector: '[appNearView]' })
 export class NearViewDirective implements OnDestroy {

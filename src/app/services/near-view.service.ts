@@ -2,11 +2,11 @@ import { Injectable, NgZone } from '@angular/core';
 
 /** What a row is told as it moves along its list. */
 export interface NearViewListener {
-  /** It came within a screen of the visible part of the list. */
+  /** It is to be drawn: it is on the screen, or near it while the page is idle. */
   near(): void;
   /**
-   * It went further than two screens away; `height` is its height as it was drawn. Returns
-   * whether the row let its content go (a row keeping it is asked again at the next move).
+   * It went far from the screen; `height` is its height as it was drawn. Returns whether the row
+   * let its content go (a row keeping it is asked again after the next scroll).
    */
   far(height: number): boolean;
 }
@@ -35,7 +35,7 @@ const whenIdle = (work: () => void): (() => void) => {
   return () => clearTimeout(handle);
 };
 
-/** The part of the page around the visible part of the scrolling element, in screens. */
+/** A stretch of the page around the visible part of the scrolling element, in window pixels. */
 interface Band {
   top: number;
   bottom: number;
