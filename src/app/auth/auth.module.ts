@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
 import { AuthPage } from './auth.page';
@@ -24,8 +23,9 @@ export const authRoutes: Routes = [
   },
 ];
 
+// The sign-in screens use none of the shared components: the first screen does not wait for them.
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild(authRoutes)],
+  imports: [SharedModule, RouterModule.forChild(authRoutes)],
   providers: [provideAppTranslation()],
   declarations: [AuthPage, LoginComponent, RegisterComponent, PasswordRecoverComponent, ProviderAuthComponent],
 })
