@@ -2,7 +2,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
-import { scrollToEnd as scrollContentToEnd } from './list-gestures';
+import { drawnTitles, scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
@@ -38,23 +38,13 @@ function avatars(page: Page) {
     );
 }
 
-/** The titles of the drawn rows with their places: a long list draws only the rows around the screen. */
-function drawnTitles(page: Page) {
-  return rows(page).evaluateAll((elements) =>
-    elements.flatMap((row, at) => {
-      const title = row.querySelector('ion-label h2');
-      return title ? [[at, title.textContent ?? '']] : [];
-    }),
-  );
-}
-
 /** Every row in its place of the answer order; the last rows, on the screen, are drawn. */
 async function expectTitles(page: Page, titles: string[]) {
   await expect(rows(page)).toHaveCount(titles.length);
   const placed = titles.map((title, at) => [at, title]);
-  await expect.poll(async () => (await drawnTitles(page)).slice(-5)).toEqual(placed.slice(-5));
-  const drawn = await drawnTitles(page);
-  expect(drawn).toEqual(drawn.map(([at]) => placed[at as number]));
+  await expect.poll(async () => (await drawnTitles(rows(page))).slice(-5)).toEqual(placed.slice(-5));
+  const drawn = await drawnTitles(rows(page));
+  expect(drawn).toEqual(drawn.map(([at]) => placed[at]));
 }
 
 const scrollToEnd = (page: Page) => scrollContentToEnd(page.locator('app-landing-page ion-content'));

@@ -1,4 +1,4 @@
-// What a user does to a paged list: scroll to its end, pull it down to refresh.
+// What a user does to a paged list: scroll to its end, pull it down to refresh; what it shows.
 import { Locator } from '@playwright/test';
 
 /** Scrolls the page's content to its end, where the infinite scroll asks for more. */
@@ -20,4 +20,14 @@ export async function pullToRefresh(content: Locator) {
     await page.mouse.move(x, y + step * 20);
   }
   await page.mouse.up();
+}
+
+/** The titles of the drawn rows with their places: a long list draws only the rows around the screen. */
+export function drawnTitles(rows: Locator) {
+  return rows.evaluateAll((elements): [number, string][] =>
+    elements.flatMap((row, at): [number, string][] => {
+      const title = row.querySelector('ion-label h2');
+      return title ? [[at, title.textContent ?? '']] : [];
+    }),
+  );
 }

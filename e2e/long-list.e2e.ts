@@ -2,7 +2,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { pullToRefresh, signInThroughApp } from './app-session';
-import { scrollToEnd } from './list-gestures';
+import { drawnTitles, scrollToEnd } from './list-gestures';
 import { API, SAMPLE, resetStandIn } from './stand-in-client';
 
 const rows = (page: Page) => page.locator('app-landing-page app-list-announce-item');
@@ -37,10 +37,8 @@ async function growTo(page: Page, count: number) {
 }
 
 /** The numbers of the trips whose rows are drawn, in page order. */
-function drawnTrips(page: Page) {
-  return rows(page)
-    .locator('ion-label h2')
-    .evaluateAll((titles) => titles.map((title) => Number(title.textContent?.replace('Long trip ', ''))));
+async function drawnTrips(page: Page) {
+  return (await drawnTitles(rows(page))).map(([, title]) => Number(title.replace('Long trip ', '')));
 }
 
 test.describe('A long list', () => {

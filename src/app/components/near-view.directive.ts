@@ -37,15 +37,11 @@ export class NearViewDirective implements OnDestroy {
     const root = content ? await content.getScrollElement() : null;
     if (!this.destroyed) {
       this.stop = this.nearViews.watch(element, root, {
-        near: () => this.shownAgain(),
+        // The kept height needs no undoing: the stylesheet lets it hold only while the row is empty.
+        near: () => this.near.set(true),
         far: (height) => this.hidden(height),
       });
     }
-  }
-
-  private shownAgain(): void {
-    // The kept height needs no undoing: the stylesheet lets it hold only while the row is empty.
-    this.near.set(true);
   }
 
   /** Whether the content went; a row holding the focus keeps it, and so does one never laid out. */
