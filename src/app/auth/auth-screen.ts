@@ -11,6 +11,11 @@ const LOGIN_SUCCESS = 'tqvauth.tqvmessages.tqvloginSuccess';
 @Directive()
 export abstract class AuthScreen implements OnInit {
   previousRoad = DEFAULT_REDIRECT_TARGET;
+  /**
+   * Carried by every link between the screens, so the target survives moving between them.
+   * One object per target: a new one at each check would have the links work out their URL again.
+   */
+  queryParams: Params = redirectQueryParams(DEFAULT_REDIRECT_TARGET);
 
   protected constructor(
     protected readonly route: ActivatedRoute,
@@ -18,13 +23,9 @@ export abstract class AuthScreen implements OnInit {
     protected readonly alertService: AlertService,
   ) {}
 
-  /** Carried by every link between the screens, so the target survives moving between them. */
-  get queryParams(): Params {
-    return redirectQueryParams(this.previousRoad);
-  }
-
   ngOnInit(): void {
     this.previousRoad = readRedirectTarget(this.route);
+    this.queryParams = redirectQueryParams(this.previousRoad);
   }
 
   /** The success toast, then on to the target; a text is navigated as a whole URL, so its query takes effect too. */

@@ -12,7 +12,8 @@ import { AlertService } from '../services/alert.service';
 import { AppConstants } from '../services/app-constants';
 import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
-import { minCheckedValidator, minDateValidator } from '../services/form-validators';
+import { minCheckedValidator } from '../services/form-validators';
+import { minDateValidator } from '../services/min-date-validator';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import {
   AnnounceFormValue,

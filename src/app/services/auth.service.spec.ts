@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject, defer, firstValueFrom, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
@@ -68,10 +69,11 @@ describe('AuthService', () => {
   let socialLogin: { loginWithFacebook: ReturnType<typeof vi.fn>; loginWithGoogle: ReturnType<typeof vi.fn> };
   let users: { logoutUsingGET: ReturnType<typeof vi.fn> };
 
-  function create(platforms: readonly string[] = BROWSER): AuthService {
+  function create(platforms: readonly string[] = BROWSER, path = '/home'): AuthService {
     TestBed.configureTestingModule({
       providers: [
         providePlatform(platforms),
+        { provide: Location, useValue: { path: () => path } },
         { provide: FirebaseAuthApi, useValue: firebaseAuth },
         { provide: AnalyticsService, useValue: analytics },
         { provide: PushNotificationService, useValue: push },
@@ -435,6 +437,44 @@ describe('AuthService', () => {
       service.init();
 
       expect(push.registerToken.mock.calls).toEqual([['kept']]);
+    });
+
+    describe('on a sign-in screen', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each(['/auth', '/auth/login', '/auth/register?redirect-url=%2Fsettings'])(
+        'at %s waits for the screen, then keeps the sign-in and registers once the browser is idle',
+        (path) => {
+          vi.useFakeTimers();
+          firebaseAuth.setUser(user('kept'));
+          const service = create(ANDROID, path);
+
+          service.init();
+          expect(firebaseAuth.keepSignedIn).not.toHaveBeenCalled();
+          expect(firebaseAuth.subscribers).not.toHaveBeenCalled();
+
+          service.watchOnceIdle();
+          service.watchOnceIdle();
+          expect(firebaseAuth.subscribers).not.toHaveBeenCalled();
+          vi.advanceTimersByTime(1000);
+
+          expect(firebaseAuth.keepSignedIn).toHaveBeenCalledOnce();
+          expect(firebaseAuth.subscribers).toHaveBeenCalledOnce();
+          expect(push.registerToken.mock.calls).toEqual([['kept']]);
+        },
+      );
+
+      it('a path that only begins like one starts at once, and the screen asks for nothing more', () => {
+        vi.useFakeTimers();
+        const service = create(ANDROID, '/authors');
+
+        service.init();
+        service.watchOnceIdle();
+        vi.advanceTimersByTime(1000);
+
+        expect(firebaseAuth.keepSignedIn).toHaveBeenCalledOnce();
+        expect(firebaseAuth.subscribers).toHaveBeenCalledOnce();
+      });
     });
   });
 

@@ -1,4 +1,5 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Location } from '@angular/common';
+import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
 
@@ -10,6 +11,7 @@ import { FirebaseAuthApi } from './firebase-auth-api';
 import { createLoginNonce } from './login-nonce';
 import { NativeSocialLogin } from './native/native-social-login.service';
 import { PushNotificationService } from './push-notification.service';
+import { whenIdle } from './when-idle';
 
 export interface EmailAndPassword {
   email: string;
@@ -17,6 +19,8 @@ export interface EmailAndPassword {
 }
 
 const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
+/** The sign-in screens' paths, with or without a screen or query after them. */
+const SIGN_IN_PATH = /^\/auth(?:[/?#]|$)/;
 
 /** The one gate to the hosted identity service. */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +28,8 @@ export class AuthService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   /** Every new subscriber gets the sign-in state at once, as soon as the identity service knows it. */
   private readonly user$: Observable<AuthUser | null>;
+  private watching = false;
+  private cancelIdle?: () => void;
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -34,6 +40,8 @@ export class AuthService implements OnDestroy {
     private readonly socialLogin: NativeSocialLogin,
     private readonly usersService: UserService,
     private readonly alertService: AlertService,
+    private readonly location: Location,
+    private readonly zone: NgZone,
   ) {
     this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
   }
@@ -129,17 +137,23 @@ export class AuthService implements OnDestroy {
     }
   }
 
-  /** Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token. */
+  /**
+   * Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token.
+   * A start on a sign-in screen leaves it to `watchOnceIdle`: that screen does not need the identity
+   * service before the user acts, and loading it would hold the screen up.
+   */
   init(): void {
-    void this.firebaseAuth.keepSignedIn();
-    this.subscriptions.add(
-      this.user$.subscribe((user) => {
-        if (user) {
-          this.analyticsService.setUserId(user.uid);
-          this.notificationService.registerToken(user.uid).subscribe();
-        }
-      }),
-    );
+    if (!SIGN_IN_PATH.test(this.location.path())) {
+      this.watch();
+    }
+  }
+
+  /** What `init` leaves to the sign-in screens, once the browser is idle; it runs once. */
+  watchOnceIdle(): void {
+    if (!this.watching) {
+      // Idle callbacks run outside Angular's zone; what the watch starts belongs in it.
+      this.cancelIdle ??= whenIdle(() => this.zone.run(() => this.watch()));
+    }
   }
 
   /**
@@ -154,7 +168,24 @@ export class AuthService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelIdle?.();
     this.subscriptions.unsubscribe();
+  }
+
+  private watch(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    void this.firebaseAuth.keepSignedIn();
+    this.subscriptions.add(
+      this.user$.subscribe((user) => {
+        if (user) {
+          this.analyticsService.setUserId(user.uid);
+          this.notificationService.registerToken(user.uid).subscribe();
+        }
+      }),
+    );
   }
 
   /** An unverified address gets the verification e-mail at every sign-in; the sign-in succeeds all the same. */

@@ -21,3 +21,35 @@ describe('FirebaseAuthApi keeping the sign-in', () => {
     expect(auth.setPersistence).toHaveBeenCalledExactlyOnceWith(persistence);
   });
 });
+
+describe('FirebaseAuthApi loading the identity service', () => {
+  const fakeAuth = () => ({
+    currentUser: { uid: 'kept' },
+    languageCode: null as string | null,
+    setPersistence: vi.fn(async () => undefined),
+  });
+
+  function create(factory: () => unknown): FirebaseAuthApi {
+    TestBed.configureTestingModule({ providers: [{ provide: FIREBASE_AUTH, useFactory: factory }] });
+    return TestBed.inject(FirebaseAuthApi);
+  }
+
+  it('loads it at the first call that needs it, not before, and sets the language chosen meanwhile', async () => {
+    const auth = fakeAuth();
+    const factory = vi.fn(() => auth);
+    const api = create(factory);
+
+    api.setLanguageCode('fr');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(factory).not.toHaveBeenCalled();
+    expect(api.currentUser()).toBeNull();
+
+    await api.keepSignedIn();
+
+    expect(factory).toHaveBeenCalledOnce();
+    expect(api.currentUser()).toEqual({ uid: 'kept' });
+    expect(auth.languageCode).toBe('fr');
+    api.setLanguageCode('de');
+    expect(auth.languageCode).toBe('de');
+  });
+});

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import type { Auth, AuthProvider, Persistence } from 'firebase/auth';
-import { from, Observable, switchMap } from 'rxjs';
+import { defer, Observable, switchMap } from 'rxjs';
 
 import { AuthUser } from './auth-user';
 
@@ -14,27 +14,20 @@ interface Identity {
 
 /**
  * The calls of the hosted identity service that the app makes, in one place so that tests can fake them.
- * Its SDK is a large part of what a first start downloads, and the first screen draws without it:
- * it loads next to that screen, and each call waits for it.
+ * Its SDK is a large part of what a first start downloads, and the sign-in screens draw without it:
+ * it loads at the first call that needs it, and each call waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseAuthApi {
-  private readonly identity: Promise<Identity>;
+  private loading?: Promise<Identity>;
   private loadedAuth?: Auth;
+  private languageCode?: string;
 
-  constructor(injector: Injector) {
-    this.identity = Promise.all([import('./firebase'), import('firebase/auth')]).then(([services, sdk]) => {
-      const auth = injector.get(services.FIREBASE_AUTH);
-      this.loadedAuth = auth;
-      return { auth, persistence: injector.get(services.FIREBASE_AUTH_PERSISTENCE), sdk };
-    });
-    // A failed load fails each call that waits for it; it is no error of its own.
-    this.identity.catch(() => undefined);
-  }
+  constructor(private readonly injector: Injector) {}
 
   /** The sign-in state: once when it is known, then at every sign-in and sign-out. */
   authState(): Observable<AuthUser | null> {
-    return from(this.identity).pipe(
+    return defer(() => this.identity()).pipe(
       switchMap(
         ({ auth, sdk }) =>
           new Observable<AuthUser | null>((subscriber) =>
@@ -54,29 +47,29 @@ export class FirebaseAuthApi {
   }
 
   async keepSignedIn(): Promise<void> {
-    const { auth, persistence, sdk } = await this.identity;
+    const { auth, persistence, sdk } = await this.identity();
     return sdk.setPersistence(auth, persistence);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return (await sdk.signInWithEmailAndPassword(auth, email, password)).user;
   }
 
   async signInWithFacebookToken(accessToken: string): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return (await sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken))).user;
   }
 
   /** A limited Facebook login yields an ID token, checked against the nonce whose hash Facebook got. */
   async signInWithFacebookIdToken(idToken: string, rawNonce: string): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     const credential = new sdk.OAuthProvider('facebook.com').credential({ idToken, rawNonce });
     return (await sdk.signInWithCredential(auth, credential)).user;
   }
 
   async signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return (await sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken))).user;
   }
 
@@ -89,39 +82,54 @@ export class FirebaseAuthApi {
   }
 
   async sendEmailVerification(user: AuthUser): Promise<void> {
-    const { sdk } = await this.identity;
+    const { sdk } = await this.identity();
     return sdk.sendEmailVerification(user);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return sdk.sendPasswordResetEmail(auth, email);
   }
 
   /** Refreshes the user's profile (name, picture, e-mail state) in place from the identity service. */
   async reloadUser(user: AuthUser): Promise<void> {
-    const { sdk } = await this.identity;
+    const { sdk } = await this.identity();
     return sdk.reload(user);
   }
 
   async getIdToken(user: AuthUser): Promise<string> {
-    const { sdk } = await this.identity;
+    const { sdk } = await this.identity();
     return sdk.getIdToken(user);
   }
 
-  /** The language of the password-reset and verification e-mails, set once the service has loaded. */
+  /** The language of the password-reset and verification e-mails; it asks for no load of its own. */
   setLanguageCode(code: string): void {
-    void this.identity.then(({ auth }) => (auth.languageCode = code)).catch(() => undefined);
+    this.languageCode = code;
+    if (this.loadedAuth) {
+      this.loadedAuth.languageCode = code;
+    }
   }
 
   async signOut(): Promise<void> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return sdk.signOut(auth);
   }
 
   /** The pop-up machinery comes with the pop-up: it would fetch a third-party script at every start. */
   private async signInWithPopup(provider: (sdk: IdentitySdk) => AuthProvider): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity;
+    const { auth, sdk } = await this.identity();
     return (await sdk.signInWithPopup(auth, provider(sdk), sdk.browserPopupRedirectResolver)).user;
+  }
+
+  private identity(): Promise<Identity> {
+    this.loading ??= Promise.all([import('./firebase'), import('firebase/auth')]).then(([services, sdk]) => {
+      const auth = this.injector.get(services.FIREBASE_AUTH);
+      if (this.languageCode) {
+        auth.languageCode = this.languageCode;
+      }
+      this.loadedAuth = auth;
+      return { auth, persistence: this.injector.get(services.FIREBASE_AUTH_PERSISTENCE), sdk };
+    });
+    return this.loading;
   }
 }

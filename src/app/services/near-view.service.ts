@@ -1,5 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 
+import { whenIdle } from './when-idle';
+
 /** What a row is told as it moves along its list. */
 export interface NearViewListener {
   /** It is to be drawn: it is on the screen, or near it while the page is idle. */
@@ -24,16 +26,6 @@ interface Row {
 const NOW_SCREENS = 0.25;
 const KEEP_SCREENS = 5;
 const DROP_SCREENS = 6;
-
-/** Waits for a moment without work; a browser without idle callbacks gets a short timer. */
-const whenIdle = (work: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 50);
-  return () => clearTimeout(handle);
-};
 
 /** A stretch of the page around the visible part of the scrolling element, in window pixels. */
 interface Band {

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { defer, switchMap } from 'rxjs';
 
 import { UserRegistrationInput } from '../../api/models';
-import { UserService } from '../../api/services';
+import { UserService } from '../../api/services/user.service';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { phoneValidator } from '../../services/form-validators';
