@@ -1,3 +1,12 @@
+// The sign-in screens' module shares these with other pages, so they would ship in files of their
+// own, which the browser finds only once that module has arrived, while the start keeps it busy:
+// one round trip more before the first screen. Imported here, they ship with the start.
+import './shared.module';
+import './services/form-error-message';
+import './services/form-validators';
+import './services/overlay-submit';
+import './services/redirect-target';
+
 /**
  * What the first screen needs, asked for while the app boots: the framework finds its component
  * bundles only once their tags are drawn, one after another, and the sign-in page's own files
