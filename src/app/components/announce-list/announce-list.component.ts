@@ -11,7 +11,7 @@ import { truthy } from '../truthy';
 @Component({
   selector: 'app-announce-list',
   template: `
-    @for (announce of announces; track $index) {
+    @for (announce of announces; track rowKey($index, announce)) {
       <app-list-announce-item
         [announce]="announce"
         [user]="user"
@@ -28,4 +28,12 @@ export class AnnounceListComponent {
   @Input() user?: User;
   @Input({ transform: truthy }) showAvatar = true;
   @Input({ transform: truthy }) privateList = false;
+
+  /**
+   * A row keeps what it loaded (its traveller): it may only ever show the same announce. The index
+   * keeps an announce the backend gives twice as two rows.
+   */
+  rowKey(index: number, announce: Announce): string {
+    return `${announce.id ?? ''}@${index}`;
+  }
 }
