@@ -47,19 +47,37 @@ async function choosePlace(page: Page, text: string) {
   await expect(modal).toHaveCount(0);
 }
 
+/** The date-time field of the step shown: the first, or the only one. */
+const dateField = (page: Page) => form(page).locator('app-date-time-field');
+/** The picker on screen; each field keeps its own mounted, hidden until it opens. */
+const shownPicker = (page: Page) => page.locator('ion-modal.show-modal ion-datetime');
+
+/** Opens the field's picker on its day or its time, as the field's two buttons do. */
+async function openPicker(page: Page, part: 'date' | 'time') {
+  await dateField(page).locator(`ion-datetime-button #${part}-button`).click();
+  await expect(shownPicker(page)).toBeVisible();
+}
+
+async function closePicker(page: Page) {
+  await shownPicker(page).locator('#confirm-button').click();
+  await expect(shownPicker(page)).toHaveCount(0);
+}
+
 /** Picks the 15th of next month in the departure picker, at the time it shows. */
 async function pickDepartureNextMonth(page: Page) {
-  await form(page).locator('#departureDateTime-picker').click();
-  const picker = page.locator('ion-modal ion-datetime');
+  await openPicker(page, 'date');
+  const picker = shownPicker(page);
+  const next = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(1);
+    day.setMonth(day.getMonth() + 1);
+    return { month: day.getMonth() + 1, year: day.getFullYear() };
+  });
   await picker.locator('.calendar-next-prev ion-button').last().click();
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
-  await picker
-    .locator(`.calendar-day[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
-    .click();
-  await picker.locator('#confirm-button').click();
-  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  // The month slides in: tap its day once it has settled.
+  await page.waitForTimeout(500);
+  await picker.locator(`.calendar-day[data-day="15"][data-month="${next.month}"][data-year="${next.year}"]`).click();
+  await closePicker(page);
 }
 
 async function choose(page: Page, control: string, option: string) {
@@ -249,6 +267,57 @@ test.describe('announce form', () => {
     const stored = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-paris-douala');
     expect(stored).toMatchObject({ freeKilos: 9, title: original.title });
   });
+
+  // The pickers show the device's wall-clock time: a zone east and one west of UTC too.
+  for (const timezoneId of ['UTC', 'Europe/Paris', 'America/New_York']) {
+    test.describe(`at ${timezoneId}`, () => {
+      test.use({ timezoneId });
+
+      test('keeps the dates of a trip that has left when its pickers are closed unchanged', async ({
+        page,
+        request,
+      }) => {
+        const awa = await signIn(request, SAMPLE.awa);
+        const original = (await userAnnounces(request, awa)).content.find(
+          (announce) => announce.id === 'a-garoua-ndjamena',
+        )!;
+        expect(new Date(original.departureDateTime).getTime()).toBeLessThan(Date.now());
+        await signInThroughApp(page, SAMPLE.awa, '/update-travel/a-garoua-ndjamena');
+        await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
+
+        // Departure, then arrival: each picker opened on its day and on its time, and closed with Done.
+        for (const stored of [original.departureDateTime, original.arrivalDateTime]) {
+          const shown = await page.evaluate(
+            (text) => new Date(text).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' }),
+            stored,
+          );
+          const dayButton = dateField(page).locator('ion-datetime-button #date-button');
+          await expect(dayButton).toHaveText(shown);
+          await openPicker(page, 'date');
+          await closePicker(page);
+          await openPicker(page, 'time');
+          await closePicker(page);
+          await expect(dayButton).toHaveText(shown);
+          await nextButton(page).click();
+        }
+        for (let step = 2; step < 7; step++) await nextButton(page).click();
+        await expect(heading(page)).toHaveText('To close, add some desciption');
+
+        const saved = page.waitForRequest(isSave);
+        await saveButton(page).click();
+        const sent = (await saved).postDataJSON() as SentAnnounce;
+        expect(new Date(sent.departureDateTime).getTime()).toBe(new Date(original.departureDateTime).getTime());
+        expect(new Date(sent.arrivalDateTime).getTime()).toBe(new Date(original.arrivalDateTime).getTime());
+        await expectToast(page, 'Successfully created an announce', 'success');
+        await expect(page).toHaveURL(/\/travels$/);
+        const stored = (await userAnnounces(request, awa)).content.find((announce) => announce.id === original.id);
+        expect(stored).toMatchObject({
+          departureDateTime: original.departureDateTime,
+          arrivalDateTime: original.arrivalDateTime,
+        });
+      });
+    });
+  }
 
   test("refuses to open another traveller's announce for update, and fills nothing", async ({ page, request }) => {
     const awa = await signIn(request, SAMPLE.awa);

@@ -8,6 +8,7 @@ import { EMPTY, map, Subscription, switchMap } from 'rxjs';
 
 import { Place, Research } from '../api/models';
 import { SearchService } from '../api/services';
+import { DATE_TIME_FORMAT } from '../components/date-time-field/date-time-field.component';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
@@ -39,6 +40,7 @@ export class NewSearchPage implements OnInit, OnDestroy {
   modificationDate?: Research['modificationDate'];
   readonly minDate: string;
   readonly minuteValues = Array.from({ length: 12 }, (_, index) => index * 5).join(',');
+  readonly dateFormat = DATE_TIME_FORMAT;
   /** The slide shown, from 0; only the buttons move between them. */
   step = 0;
   readonly submit: OverlaySubmit;

@@ -1,5 +1,4 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 
 import {
   Announce,
@@ -28,25 +27,6 @@ export interface AnnounceFormValue {
   transportModeType: string | null;
   description: string | null;
   title: string | null;
-}
-
-/**
- * The pickers read and write the wall-clock time without a zone, so they get the device's
- * local time; what goes to the backend is converted back to an instant.
- */
-export function pickerText(date: Dayjs): string {
-  return date.format('YYYY-MM-DDTHH:mm:ss');
-}
-
-/** A place chosen in the search, as opposed to the empty record an untouched place field holds. */
-export function isPlace(value: unknown): value is Place {
-  const place = value as Place | null | undefined;
-  return typeof place?.latitude === 'number' && typeof place?.longitude === 'number';
-}
-
-/** Required for a place field: its empty record does not count as an answer. */
-export function placeRequired(control: AbstractControl): ValidationErrors | null {
-  return isPlace(control.value) ? null : { required: true };
 }
 
 /** The first two parts of a place's name ("Douala, Littoral, Cameroon" gives "Douala, Littoral"). */

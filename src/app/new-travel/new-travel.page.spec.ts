@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate, NavController } from '@ionic/angular';
@@ -9,6 +10,7 @@ import { Subject } from 'rxjs';
 
 import { Announce, Place } from '../api/models';
 import { AnnounceService } from '../api/services';
+import { DateTimeFieldComponent } from '../components/date-time-field/date-time-field.component';
 import { settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
@@ -87,6 +89,14 @@ async function openForm(path = '/travel') {
   return { harness, page, element, set, loads, saves, sent, announceService, alertService, loadingService, nav };
 }
 
+/** The date-time fields of the step shown. */
+function dateFields(form: Awaited<ReturnType<typeof openForm>>): DateTimeFieldComponent[] {
+  form.harness.detectChanges();
+  return form.harness.fixture.debugElement
+    .queryAll(By.directive(DateTimeFieldComponent))
+    .map((node) => node.componentInstance as DateTimeFieldComponent);
+}
+
 /** Answers the questions a new announce still lacks after its defaults. */
 function answerRest(form: Awaited<ReturnType<typeof openForm>>) {
   form.set({
@@ -136,9 +146,21 @@ describe('NewTravelPage', () => {
 
   it('moves the arrival to three days after each new departure', async () => {
     const form = await openForm();
-    form.set({ arrivalDateTime: '2030-05-20T10:00:00' });
-    form.set({ departureDateTime: '2030-06-01T09:30:00' });
-    expect(form.page.formGroup.get('arrivalDateTime')?.value).toBe('2030-06-04T09:30:00');
+    form.set({ arrivalDateTime: '2030-05-20T10:00:00.000Z' });
+    form.set({ departureDateTime: '2030-06-01T09:30:00.000Z' });
+    expect(form.page.formGroup.get('arrivalDateTime')?.value).toBe('2030-06-04T09:30:00.000Z');
+  });
+
+  it("takes the departure picked in the field as the device's wall-clock time, and moves the arrival with it", async () => {
+    const form = await openForm();
+    const [departure] = dateFields(form);
+
+    departure.pick('2030-06-01T09:30:00');
+
+    const picked = new Date(2030, 5, 1, 9, 30);
+    expect(form.page.formGroup.get('departureDateTime')?.value).toBe(picked.toISOString());
+    expect(form.page.formGroup.get('arrivalDateTime')?.value).toBe(dayjs(picked).add(3, 'day').toISOString());
+    expect(form.page.formGroup.get('departureDateTime')?.touched).toBe(true);
   });
 
   it('fills the price per kilo from the price and kilos until the user has left that field', async () => {
@@ -299,6 +321,32 @@ describe('NewTravelPage', () => {
       freeKilos: 7,
     });
     expect(form.sent()[0].status).toBeUndefined();
+  });
+
+  it('keeps a departure that has passed when its pickers are closed without a change, and saves it as stored', async () => {
+    const form = await openForm('/travel/a-1');
+    const left = {
+      ...stored,
+      departureDateTime: '2020-03-01T06:00:00.000Z',
+      arrivalDateTime: '2020-03-01T16:00:00.000Z',
+    };
+    form.loads.next(left);
+
+    // Done without a change gives back what the picker showed.
+    const [departure] = dateFields(form);
+    expect(departure.pickerMin).toBe(departure.pickerValue);
+    departure.pick(departure.pickerValue);
+    form.page.next(form.page.canContinue);
+    const [arrival] = dateFields(form);
+    expect(arrival.pickerMin).toBe(arrival.pickerValue);
+    arrival.pick(arrival.pickerValue);
+
+    void form.page.save();
+    await settle();
+    expect(form.sent()[0]).toMatchObject({
+      departureDateTime: left.departureDateTime,
+      arrivalDateTime: left.arrivalDateTime,
+    });
   });
 
   it("fills nothing from another traveller's announce, says so and goes back", async () => {

@@ -3,31 +3,30 @@ import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@ang
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs';
 import { merge, Subscription } from 'rxjs';
 
 import { Announce, Currency, DateTime, PaymentMethod, Place } from '../api/models';
 import { AnnounceService } from '../api/services';
+import { DATE_TIME_FORMAT } from '../components/date-time-field/date-time-field.component';
 import { AlertService } from '../services/alert.service';
 import { AppConstants } from '../services/app-constants';
 import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
-import { minCheckedValidator } from '../services/form-validators';
+import { isChosenPlace, minCheckedValidator, placeRequiredValidator } from '../services/form-validators';
 import { minDateValidator } from '../services/min-date-validator';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
-import {
-  AnnounceFormValue,
-  announceFromForm,
-  firstNameParts,
-  isPlace,
-  pickerText,
-  placeRequired,
-} from './announce-form-value';
+import { AnnounceFormValue, announceFromForm, firstNameParts } from './announce-form-value';
 
 /** No catalogue text says it yet, so it shows in English in every language. */
 export const NOT_YOUR_ANNOUNCE_MESSAGE = 'Only its traveller can change this announce';
 
 export const STEP_COUNT = 8;
+
+/** A date the backend gave that cannot be read leaves the picker empty, so its step asks for one. */
+function isoText(date: Dayjs): string | null {
+  return date.isValid() ? date.toISOString() : null;
+}
 
 /** Publishes a new announce, or changes one of the signed-in traveller's own, one question per step. */
 @Component({
@@ -41,8 +40,9 @@ export class NewTravelPage implements OnInit, OnDestroy {
   announceId?: string;
   creationDate?: DateTime;
   modificationDate?: DateTime;
-  /** The earliest date-time both pickers offer: when the page was opened. */
-  readonly minDate = pickerText(dayjs());
+  /** The earliest date-time both pickers offer: when the page was opened (a stored earlier one stays). */
+  readonly minDate = new Date().toISOString();
+  readonly dateFormat = DATE_TIME_FORMAT;
   readonly daysInterval = 3;
   readonly minuteValues = Array.from({ length: 12 }, (_, index) => index * 5).join(',');
   readonly arrivalMinuteValues = '0,15,30,45';
@@ -206,30 +206,17 @@ export class NewTravelPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The picker's value in the form's display format. */
-  shownDate(name: string): string {
-    const value = this.formGroup.get(name)?.value as string | null;
-    return value ? dayjs(value).format('MMM DD, YYYY HH:mm') : '';
-  }
-
-  markTouched(name: string): void {
-    this.formGroup.get(name)?.markAsTouched();
-  }
-
   private valid(...names: string[]): boolean {
     return names.every((name) => this.formGroup.get(name)?.valid);
   }
 
   private createForms(): FormGroup {
-    const departureDateTime = this.formBuilder.control<string | null>(pickerText(dayjs()), Validators.required);
+    const departureDateTime = this.formBuilder.control<string | null>(this.minDate, Validators.required);
     return this.formBuilder.group({
-      departurePlace: this.formBuilder.control<Place | null>(null, placeRequired),
+      departurePlace: this.formBuilder.control<Place | null>(null, placeRequiredValidator()),
       departureDateTime,
-      arrivalPlace: this.formBuilder.control<Place | null>(null, placeRequired),
-      arrivalDateTime: this.formBuilder.control<string | null>(
-        pickerText(dayjs()),
-        minDateValidator(departureDateTime),
-      ),
+      arrivalPlace: this.formBuilder.control<Place | null>(null, placeRequiredValidator()),
+      arrivalDateTime: this.formBuilder.control<string | null>(this.minDate, minDateValidator(departureDateTime)),
       freeKilos: this.formBuilder.control<number | null>(null, [Validators.required, Validators.min(0)]),
       price: this.formBuilder.control<number | null>(null, [Validators.required, Validators.min(0)]),
       pricePerKilo: this.formBuilder.control<number | null>(null, [Validators.required, Validators.min(0)]),
@@ -253,8 +240,8 @@ export class NewTravelPage implements OnInit, OnDestroy {
     const accepted = announce?.acceptedPaymentMethods ?? [PaymentMethod.CASH];
     const now = dayjs();
     this.formGroup.patchValue({
-      departureDateTime: pickerText(announce ? dayjs(announce.departureDateTime) : now),
-      arrivalDateTime: pickerText(announce ? dayjs(announce.arrivalDateTime) : now.add(this.daysInterval, 'day')),
+      departureDateTime: isoText(announce ? dayjs(announce.departureDateTime) : now),
+      arrivalDateTime: isoText(announce ? dayjs(announce.arrivalDateTime) : now.add(this.daysInterval, 'day')),
       parcelDimensionType: announce?.parcelDimensionType ?? '0',
       reservationType: announce?.reservationType ?? '0',
       transportModeType: announce?.transportModeType ?? '0',
@@ -276,7 +263,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
     const places = merge(control('departurePlace').valueChanges, control('arrivalPlace').valueChanges);
     this.subscriptions.add(
       places.subscribe((place: Place | null) => {
-        if (!isPlace(place)) {
+        if (!isChosenPlace(place)) {
           return;
         }
         const from = firstNameParts(control('departurePlace').value as Place | null);
@@ -287,7 +274,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       control('departureDateTime').valueChanges.subscribe((departure: string | null) => {
         if (departure) {
-          control('arrivalDateTime').setValue(pickerText(dayjs(departure).add(this.daysInterval, 'day')));
+          control('arrivalDateTime').setValue(isoText(dayjs(departure).add(this.daysInterval, 'day')));
         }
       }),
     );

@@ -8,6 +8,12 @@ import { fromPickerValue, toPickerValue } from '../../services/picker-date';
 
 let nextId = 0;
 
+/** The trip forms' way of showing a date-time: "Jan 05, 2030 18:45". */
+export const DATE_TIME_FORMAT: HTMLIonDatetimeElement['formatOptions'] = {
+  date: { month: 'short', day: '2-digit', year: 'numeric' },
+  time: { hour: '2-digit', minute: '2-digit', hour12: false },
+};
+
 /**
  * A form control holding a date-time as ISO text in UTC, picked in the platform's date picker,
  * which opens in a modal from the button the field shows.
