@@ -94,9 +94,11 @@ test.describe('Researches', () => {
     await expect(page).toHaveURL(/\/new-search$/);
     await expect(form(page).locator('ion-title')).toHaveText('New Search announce');
 
-    // Forward does nothing while the departure is missing.
+    // Forward does nothing while the departure is missing: the slide stays, and says nothing under the field.
     await slideButton(page, 'departure').click();
-    await expect(form(page).locator('section.departure ion-note').first()).toHaveText('Required value');
+    await page.waitForTimeout(300);
+    await expect(form(page).locator('section.departure')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(form(page).locator('section.departure ion-note').first()).toHaveText('');
     await goToLastSlide(page, LAGOS, ACCRA);
 
     const created = page.waitForRequest(isCall('POST', '/search/create'));

@@ -90,13 +90,16 @@ describe('NewSearchPage', () => {
     expect(form.page.minuteValues).toBe('0,5,10,15,20,25,30,35,40,45,50,55');
   });
 
-  it('moves forward only with the fields of the slide filled, and shows their errors otherwise', async () => {
+  it('moves forward only with the fields of the slide filled; a tap before that changes nothing', async () => {
     const form = await openForm();
 
     form.page.next();
     form.refresh();
     expect(form.page.step).toBe(0);
-    expect(form.page.getError('departurePlace')).toBe('Required value');
+    // The place field never counts as left, so it shows no error under it.
+    expect(form.page.formGroup.controls.departurePlace.touched).toBe(false);
+    expect(form.page.getError('departurePlace')).toBe('');
+    expect(form.element().querySelector('section.departure ion-note')?.textContent?.trim()).toBe('');
 
     form.page.formGroup.controls.departurePlace.setValue(douala);
     form.page.next();

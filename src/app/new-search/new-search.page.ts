@@ -19,7 +19,6 @@ import { ResearchChanges } from '../services/research-changes';
 type ControlName = 'departurePlace' | 'departureDateTime' | 'arrivalPlace';
 
 const LAST_STEP = 2;
-const STEP_CONTROLS: readonly ControlName[][] = [['departurePlace', 'departureDateTime'], ['arrivalPlace'], []];
 
 /** Creates a research, or updates one of the user's own, in three steps. */
 @Component({
@@ -123,17 +122,14 @@ export class NewSearchPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The forward button of a slide: on only when its fields are filled, else their errors show. */
+  /**
+   * The forward button of a slide moves on only when its fields are filled; otherwise it does
+   * nothing, so no field counts as left that the user has not left.
+   */
   next(): void {
-    const canContinue = this.step === 0 ? this.canContinueDeparture : this.canContinueArrival;
-    if (!canContinue) {
-      for (const name of STEP_CONTROLS[this.step]) {
-        this.formGroup.controls[name].markAsTouched();
-      }
-      this.formGroup.markAsTouched();
-      return;
+    if (this.step === 0 ? this.canContinueDeparture : this.canContinueArrival) {
+      this.slideNext();
     }
-    this.slideNext();
   }
 
   slideNext(): void {
