@@ -209,6 +209,8 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
     'tqvpasswordDifferent',
     'tqvnotAPicture',
     'tqvnotOwnResearch',
+    'tqvnotOwnAnnounce',
+    'tqvnotOwnAnnounceVerification',
   ],
   tqvloading: [
     'tqvmessages.tqvwait',

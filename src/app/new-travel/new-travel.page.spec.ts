@@ -4,10 +4,13 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate, NavController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subject } from 'rxjs';
 
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
 import { Announce, Place } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { DateTimeFieldComponent } from '../components/date-time-field/date-time-field.component';
@@ -16,7 +19,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
 import { NewTravelPageModule } from './new-travel.module';
-import { NewTravelPage, NOT_YOUR_ANNOUNCE_MESSAGE } from './new-travel.page';
+import { NewTravelPage } from './new-travel.page';
 
 const douala: Place = { formattedName: 'Douala, Littoral, Cameroon', latitude: 4.05, longitude: 9.7 };
 const paris: Place = { formattedName: 'Paris, Île-de-France, France', latitude: 48.86, longitude: 2.35 };
@@ -349,18 +352,27 @@ describe('NewTravelPage', () => {
     });
   });
 
-  it("fills nothing from another traveller's announce, says so and goes back", async () => {
-    const form = await openForm('/travel/a-1');
-    form.loads.next({ ...stored, providerId: 'u-other' });
-    form.harness.detectChanges();
+  it.each([
+    ['en', en, 'Only its traveller can change this announce'],
+    ['fr', fr, 'Seul son voyageur peut modifier cette annonce'],
+    ['de', de, 'Nur wer diese Reise anbietet, kann die Anzeige ändern'],
+  ])(
+    "fills nothing from another traveller's announce, says so (%s) and goes back",
+    async (language, catalogue, message) => {
+      const form = await openForm('/travel/a-1');
+      TestBed.inject(TranslateService).setTranslation(language, catalogue);
+      TestBed.inject(TranslateService).use(language);
+      form.loads.next({ ...stored, providerId: 'u-other' });
+      form.harness.detectChanges();
 
-    expect(form.alertService.error).toHaveBeenCalledWith(NOT_YOUR_ANNOUNCE_MESSAGE);
-    expect(form.nav.navigateBack).toHaveBeenCalledWith('/travels');
-    expect(form.page.announceId).toBeUndefined();
-    expect(form.page.formGroup.get('title')?.value).toBeNull();
-    await form.page.save();
-    expect(form.sent()).toEqual([]);
-  });
+      expect(form.alertService.error).toHaveBeenCalledWith(message);
+      expect(form.nav.navigateBack).toHaveBeenCalledWith('/travels');
+      expect(form.page.announceId).toBeUndefined();
+      expect(form.page.formGroup.get('title')?.value).toBeNull();
+      await form.page.save();
+      expect(form.sent()).toEqual([]);
+    },
+  );
 
   it('goes back one step with the back button, and leaves the page from the first step', async () => {
     const form = await openForm();

@@ -18,9 +18,6 @@ import { minDateValidator } from '../services/min-date-validator';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { AnnounceFormValue, announceFromForm, firstNameParts } from './announce-form-value';
 
-/** No catalogue text says it yet, so it shows in English in every language. */
-export const NOT_YOUR_ANNOUNCE_MESSAGE = 'Only its traveller can change this announce';
-
 export const STEP_COUNT = 8;
 
 /** A date the backend gave that cannot be read leaves the picker empty, so its step asks for one. */
@@ -133,7 +130,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
       this.announceService.getAnnounceUsingGET(announceId).subscribe((announce) => {
         if (announce.providerId !== this.authService.getCurrentUser()?.uid) {
           // A link can name anybody's announce: nothing of it goes into the form.
-          void this.alertService.error(NOT_YOUR_ANNOUNCE_MESSAGE);
+          void this.alertService.error(String(this.translate.instant('tqverrors.tqvnotOwnAnnounce')));
           this.leave();
           return;
         }

@@ -1,4 +1,4 @@
-import { Currency, PaymentMethod, RequestStatus } from '../api/models';
+import { PaymentMethod, RequestStatus } from '../api/models';
 
 /** The English words the request screens show for a request's codes; an unknown code shows nothing. */
 const STATUS_WORDS: Partial<Record<string, string>> = {
@@ -14,20 +14,10 @@ const PAYMENT_WORDS: Partial<Record<string, string>> = {
   [PaymentMethod.CASH]: 'Cash',
 };
 
-const CURRENCY_SYMBOLS: Partial<Record<string, string>> = {
-  [Currency.USD]: '$',
-  [Currency.EUR]: '€',
-  [Currency.XAF]: 'XAF',
-};
-
 export function requestStatusWord(code: string | undefined): string | undefined {
   return code === undefined ? undefined : STATUS_WORDS[code];
 }
 
 export function paymentModeWord(code: string | undefined): string | undefined {
   return code === undefined ? undefined : PAYMENT_WORDS[code];
-}
-
-export function currencySymbol(code: string | undefined): string | undefined {
-  return code === undefined ? undefined : CURRENCY_SYMBOLS[code];
 }

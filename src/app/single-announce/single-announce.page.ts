@@ -39,6 +39,7 @@ import {
 } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { currencySymbol } from '../services/currency-symbol';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { CompletableControl, controlOf } from '../services/pending-controls';
 import { searchQueryParams } from '../services/search-query';
@@ -48,7 +49,6 @@ import { RequestModalComponent, RequestModalResult } from './request-modal/reque
 dayjs.extend(relativeTime);
 
 const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': 'car', '1': 'bus', '2': 'airplane', '3': 'boat' };
-const CURRENCY_SYMBOLS: Partial<Record<string, string>> = { '1': '$', '2': '€', '3': 'XAF' };
 const SIMILAR_RADIUS = 30;
 const SIMILAR_COUNT = 3;
 
@@ -183,7 +183,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   }
 
   getCurrency(currency: string | undefined): string | undefined {
-    return currency === undefined ? undefined : CURRENCY_SYMBOLS[currency];
+    return currencySymbol(currency);
   }
 
   ngOnInit(): void {

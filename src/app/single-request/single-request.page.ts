@@ -28,7 +28,8 @@ import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { PendingControls } from '../services/pending-controls';
-import { currencySymbol, paymentModeWord, requestStatusWord } from '../services/request-words';
+import { currencySymbol } from '../services/currency-symbol';
+import { paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
 
 dayjs.extend(relativeTime);

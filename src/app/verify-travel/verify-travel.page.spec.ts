@@ -2,16 +2,19 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
 import { Announce, Verification, VerificationDocument } from '../api/models';
 import { AnnounceService, UploadService, VerificationService } from '../api/services';
 import { settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
-import { NOT_YOUR_ANNOUNCE_MESSAGE, VerifyTravelPage } from './verify-travel.page';
+import { VerifyTravelPage } from './verify-travel.page';
 import { VerifyTravelPageModule } from './verify-travel.module';
 
 const announce = (providerId = 'u-me') => ({ id: 'a-1', title: 'Douala to Paris', providerId }) as Announce;
@@ -94,11 +97,17 @@ describe('VerifyTravelPage', () => {
     expect(view.card()?.textContent?.trim()).toBe('Click to upload 5 more files');
   });
 
-  it("offers no upload for another traveller's announce, and says why", async () => {
+  it.each([
+    ['en', en, 'Only its traveller can verify this announce'],
+    ['fr', fr, 'Seul son voyageur peut faire vérifier cette annonce'],
+    ['de', de, 'Nur wer diese Reise anbietet, kann die Anzeige verifizieren lassen'],
+  ])("offers no upload for another traveller's announce, and says why (%s)", async (language, catalogue, message) => {
     const view = await openPage();
+    TestBed.inject(TranslateService).setTranslation(language, catalogue);
+    TestBed.inject(TranslateService).use(language);
     view.answer(announce('u-other'));
 
-    expect(view.alertService.error).toHaveBeenCalledWith(new Error(NOT_YOUR_ANNOUNCE_MESSAGE));
+    expect(view.alertService.error).toHaveBeenCalledWith(new Error(message));
     expect(view.verificationService.downloadVerificationDocumentUsingGET).not.toHaveBeenCalled();
     expect(view.page.documentListLoading).toBe(false);
     expect(view.element().querySelector('.heading .travel')?.textContent).toBe('Douala to Paris');

@@ -10,9 +10,6 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
 
-/** No catalogue text says it yet, so it shows in English in every language. */
-export const NOT_YOUR_ANNOUNCE_MESSAGE = 'Only its traveller can verify this announce';
-
 /** The verification status and documents of one of the traveller's own announces, and the upload of more. */
 @Component({
   selector: 'app-verify-travel',
@@ -63,7 +60,11 @@ export class VerifyTravelPage extends VerificationPage implements OnInit {
     return this.announceService.getAnnounceUsingGET(this.announceId).pipe(
       tap((announce) => (this.announce = announce)),
       switchMap((announce) =>
-        this.ownAnnounce ? of(announce.id ?? '') : throwError(() => new Error(NOT_YOUR_ANNOUNCE_MESSAGE)),
+        this.ownAnnounce
+          ? of(announce.id ?? '')
+          : throwError(
+              () => new Error(String(this.translateService.instant('tqverrors.tqvnotOwnAnnounceVerification'))),
+            ),
       ),
     );
   }
