@@ -110,6 +110,27 @@ test.describe('single request page', () => {
     }
   });
 
+  test('a double tap on the menu button opens one menu', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.awa, `/single-request/${PENDING_LENA}`);
+    await expect(screen(page).locator('.other-party h2')).toHaveText('Lena Schmidt');
+
+    await screen(page)
+      .locator('ion-button.menu')
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(page.locator('ion-popover app-menu-modal')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+
+    // Closed beside it, the menu opens again at the next tap.
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 700 } });
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await screen(page).locator('ion-button.menu').click();
+    await expect(page.locator('ion-popover app-menu-modal')).toHaveCount(1);
+  });
+
   test('the traveller accepts a pending request with one confirmation and one call', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.awa, `/single-request/${PENDING_LENA}`);
     const accepts = callsTo(page, 'POST', `/requests/${PENDING_LENA}/accept`);

@@ -101,7 +101,14 @@ async function openPage(setup: Setup = {}) {
     ),
   };
   const modals = new FakeModals();
-  const popovers = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  // Each menu stays open until the test closes it, as a tap on one of its items or beside it would.
+  const menuClosers: (() => void)[] = [];
+  const popovers = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise<unknown>((resolve) => menuClosers.push(() => resolve({}))),
+    })),
+  };
   TestBed.configureTestingModule({
     // Imported here, so that the fake controllers below take the place of the framework's own.
     imports: [SingleRequestPageModule],
@@ -171,6 +178,7 @@ async function openPage(setup: Setup = {}) {
     confirmations,
     modals,
     popovers,
+    menuClosers,
     refresher,
     pull,
     signedIn,
@@ -447,10 +455,54 @@ describe('SingleRequestPage', () => {
     const view = await openPage({ me: SENDER });
     const event = new Event('click');
 
-    await view.page.openMenu(event);
+    await view.tap(() => void view.page.openMenu(event));
 
     expect(view.popovers.create).toHaveBeenCalledWith(
       expect.objectContaining({ event, componentProps: { announce: view.page.announce, user: view.page.user } }),
     );
+  });
+
+  it('opens one menu for two fast taps, and a new one once it has closed', async () => {
+    const view = await openPage({ me: SENDER });
+
+    await view.tap(() => void view.page.openMenu(new Event('click')));
+    await view.tap(() => void view.page.openMenu(new Event('click')));
+    expect(view.popovers.create).toHaveBeenCalledTimes(1);
+
+    view.menuClosers[0]();
+    await view.refresh();
+    await view.tap(() => void view.page.openMenu(new Event('click')));
+    expect(view.popovers.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing of the request before when the same page is given another one', async () => {
+    const view = await openPage({
+      me: TRAVELLER,
+      request: request({ status: '2' }),
+      announce: announce(-2),
+      rating: { value: '4' } as Rating,
+    });
+    expect(view.rows().rated).toBe(true);
+    const next = new Subject<Request>();
+    view.requestService.getRequestUsingGET.mockReturnValue(next);
+    view.ratingService.findOneUsingPOST.mockReturnValue(of(null));
+
+    const shown = await view.harness.navigateByUrl('/single-request/r-2');
+    await view.refresh();
+
+    expect(shown).toBe(view.page);
+    expect(view.requestService.getRequestUsingGET).toHaveBeenLastCalledWith('r-2');
+    expect([view.page.request.id, view.page.announce, view.page.user, view.page.rating]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(view.element().querySelector('.rating')).toBeNull();
+    expect(view.element().textContent).not.toContain('Sam Sender');
+
+    await view.end(next, request({ id: 'r-2', status: '2' }));
+    expect(view.page.request.id).toBe('r-2');
+    expect(view.rows()).toMatchObject({ rate: 'Rate Sam Sender', rated: false });
   });
 });

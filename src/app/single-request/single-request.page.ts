@@ -74,9 +74,13 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   confirming = false;
   /** True while the rate modal is open. */
   rateModalOpen = false;
+  /** True from the tap on the menu button until its menu has closed: one menu at a time. */
+  menuOpen = false;
   readonly decision: OverlaySubmit;
   readonly rateSubmit: OverlaySubmit;
 
+  /** The request the route named last: what the page holds belongs to it. */
+  private shownRequestId?: string;
   private readonly pulls = new Subject<void>();
   /** The pulled refresher, finished when the request has answered or failed. */
   private readonly refreshers = new PendingControls();
@@ -225,6 +229,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
             return this.route.paramMap.pipe(
               map((params) => params.get('requestId') ?? ''),
               distinctUntilChanged(),
+              tap((requestId) => this.show(requestId)),
               switchMap((requestId) => this.load(requestId, user)),
             );
           }),
@@ -268,12 +273,34 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   }
 
   async openMenu(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: RequestMenuModalComponent,
-      event,
-      componentProps: { announce: this.announce, user: this.user },
-    });
-    await popover.present();
+    if (this.menuOpen) {
+      return;
+    }
+    this.menuOpen = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: RequestMenuModalComponent,
+        event,
+        componentProps: { announce: this.announce, user: this.user },
+      });
+      await popover.present();
+      await popover.onDidDismiss();
+    } catch (error) {
+      void this.alertService.error(error);
+    } finally {
+      this.menuOpen = false;
+    }
+  }
+
+  /** The same page may be given another request: nothing of the one before stays on screen. */
+  private show(requestId: string): void {
+    if (this.shownRequestId !== undefined && this.shownRequestId !== requestId) {
+      this.request = {} as Request;
+      this.announce = undefined;
+      this.user = undefined;
+      this.rating = undefined;
+    }
+    this.shownRequestId = requestId;
   }
 
   private signedIn(user: AuthUser | null): void {
@@ -357,7 +384,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   }
 
   private async rate(): Promise<void> {
-    const { announce, user, currentUser } = this;
+    const { announce, user, currentUser, request } = this;
     if (!this.canRate || this.rateBusy || !announce?.id || !user) {
       return;
     }
@@ -387,7 +414,10 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     await this.rateSubmit.run(
       () => this.ratingService.rateUsingPOST(input),
       (rating) => {
-        this.rating = rating;
+        // Rated all the same when the page has moved on to another request meanwhile.
+        if (this.request.id === request.id) {
+          this.rating = rating;
+        }
         return this.alertService.success(`Successfully rated ${user.displayName}`);
       },
     );
