@@ -475,6 +475,21 @@ describe('SingleRequestPage', () => {
     expect(view.popovers.create).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a rating sent for the request before off the one the page shows now', async () => {
+    const view = await openPage({ me: SENDER, request: request({ status: '2' }), announce: announce(-2) });
+    await view.tap(() => view.page.rateAnnounce());
+    view.modals.close({ value: '5', description: 'Great' });
+    await view.refresh();
+    view.requestService.getRequestUsingGET.mockReturnValue(of(request({ id: 'r-2', status: '2' })));
+
+    await view.harness.navigateByUrl('/single-request/r-2');
+    await view.end(view.calls.rate[0], { value: '5', description: 'Great', authorId: SENDER } as Rating);
+
+    expect(view.alertService.success).toHaveBeenCalledWith('Successfully rated Tina Traveller');
+    expect(view.page.request.id).toBe('r-2');
+    expect(view.rows()).toMatchObject({ rate: 'Rate Tina Traveller', rated: false });
+  });
+
   it('shows nothing of the request before when the same page is given another one', async () => {
     const view = await openPage({
       me: TRAVELLER,

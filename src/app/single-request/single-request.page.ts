@@ -75,7 +75,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
   /** True while the rate modal is open. */
   rateModalOpen = false;
   /** True from the tap on the menu button until its menu has closed: one menu at a time. */
-  menuOpen = false;
+  private menuOpen = false;
   readonly decision: OverlaySubmit;
   readonly rateSubmit: OverlaySubmit;
 
