@@ -129,6 +129,34 @@ test.describe('Announce detail', () => {
     await expect(detail(page).locator('.similar app-list-announce-item').first()).toBeVisible();
   });
 
+  // The traveller reads every request whole, a sender only their own, anyone else the kilos and states.
+  for (const [who, role] of [
+    ['awa', 'the traveller'],
+    ['jean', 'a sender with a request'],
+    ['kofi', 'a user without a request'],
+  ] as const) {
+    test(`shows the free kilos and the reservations of a trip to ${role}`, async ({ page, request }) => {
+      const awa = await signIn(request, SAMPLE.awa);
+      const announce = await get<{ freeKilos: number }>(request, awa, '/announces/a-douala-paris');
+      const requests = await get<Request[]>(request, awa, '/requests/announce/a-douala-paris/all');
+      const free = announce.freeKilos - requests.reduce((sum, one) => sum + one.kilos, 0);
+      const answered = page.waitForResponse((response) =>
+        response.url().endsWith('/requests/announce/a-douala-paris/all'),
+      );
+
+      await openAnnounce(page, SAMPLE[who], 'a-douala-paris');
+
+      await expect(detail(page).locator('.kilos .free')).toHaveText(`${free} Kg free`);
+      await expect(detail(page).locator('.still-free')).toHaveText(`Still ${free} Kg free`);
+      await expect(detail(page).locator('.head .reservations')).toHaveText(`${requests.length} Reservations`);
+      const { uid } = await signIn(request, SAMPLE[who]);
+      const seen = (await (await answered).json()) as Partial<Request & { authorId: string }>[];
+      const readable = (one: Partial<Request & { authorId: string }>) => who === 'awa' || one.authorId === uid;
+      expect(seen.filter((one) => one.description !== undefined)).toEqual(seen.filter(readable));
+      if (who === 'kofi') await expect(requestButton(page)).not.toHaveAttribute('disabled');
+    });
+  }
+
   // [who, announce, what the request button says, whether the contact button shows, why]
   const states: [keyof typeof SAMPLE, string, string, boolean, string][] = [
     ['awa', 'a-douala-paris', 'Request', false, 'the traveller on their own announce'],

@@ -319,6 +319,44 @@ test.describe('announce form', () => {
     });
   }
 
+  test('an update below the kilos already requested shows why, keeps the form, and saves once corrected', async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const requests = (await (
+      await request.get(`${API}/requests/announce/a-douala-paris/all`, { headers: awa.headers })
+    ).json()) as { kilos: number }[];
+    const requested = requests.reduce((sum, one) => sum + one.kilos, 0);
+    const freeKilos = async () =>
+      (await userAnnounces(request, awa)).content.find((one) => one.id === 'a-douala-paris')?.freeKilos;
+    const before = await freeKilos();
+    await signInThroughApp(page, SAMPLE.awa, '/update-travel/a-douala-paris');
+    await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
+    await nextButton(page).click();
+    await nextButton(page).click();
+    await formField(page, 'freeKilos').fill(String(requested - 1));
+    for (let step = 0; step < 5; step++) await nextButton(page).click();
+
+    await saveButton(page).click();
+    await expectToast(
+      page,
+      `freeKilos: ${requested} kg are already requested on this announce, the free kilos cannot be fewer`,
+      'danger',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/update-travel\/a-douala-paris$/);
+    expect(await freeKilos()).toBe(before);
+
+    for (let step = 0; step < 5; step++) await form(page).locator('ion-button.back').click();
+    await expect(formField(page, 'freeKilos')).toHaveValue(String(requested - 1));
+    await formField(page, 'freeKilos').fill(String(requested));
+    for (let step = 0; step < 5; step++) await nextButton(page).click();
+    await saveButton(page).click();
+    await expectToast(page, 'Successfully created an announce', 'success');
+    expect(await freeKilos()).toBe(requested);
+  });
+
   test("refuses to open another traveller's announce for update, and fills nothing", async ({ page, request }) => {
     const awa = await signIn(request, SAMPLE.awa);
     const before = (await userAnnounces(request, awa)).content.find((announce) => announce.id === 'a-douala-paris');

@@ -231,6 +231,37 @@ test.describe('Chats tab', () => {
     await expect.poll(() => open.size).toBe(1);
   });
 
+  test('a chat of the next page that gets a message before the scroll still shows, once', async ({ page, request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const lena = await signIn(request, SAMPLE.lena);
+    const later = 'c-lena-douala-yaounde';
+    const first = await api<{ content: ChatRecord[]; totalElements: number }>(
+      request,
+      awa,
+      '/chats/user?size=10&page=0',
+    );
+    expect(first.content.map((chat) => chat.id)).not.toContain(later);
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    await expect(chatRows(page)).toHaveCount(10);
+
+    await sendAsApi(request, lena, later, 'One more pair of shoes?');
+    await page
+      .locator('app-chats ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
+
+    await expect(chatRows(page)).toHaveCount(first.totalElements);
+    await expect(chatRows(page).locator('.last-message', { hasText: 'One more pair of shoes?' })).toHaveText([
+      'Lena Schmidt: One more pair of shoes?',
+    ]);
+    const all = await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=100&page=0');
+    const titles = await Promise.all(
+      all.content.map(
+        async (chat) => (await api<{ title: string }>(request, awa, `/announces/${chat.announceId}`)).title,
+      ),
+    );
+    await expect(chatRows(page).locator('h2')).toHaveText(titles);
+  });
+
   test('the newest message line follows a message sent in that chat', async ({ page, request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const awa = await signIn(request, SAMPLE.awa);

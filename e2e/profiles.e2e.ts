@@ -70,13 +70,16 @@ test.describe('profiles and ratings', () => {
     const uid = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
 
     const profile = await expectProfileOf(page, request, uid);
-    const user = await backend<{ emailVerified: boolean; phoneNumber?: string; bio: string }>(request, `/users/${uid}`);
+    const user = await backend<{ emailVerified: boolean; hasPhoneNumber: boolean; bio: string }>(
+      request,
+      `/users/${uid}`,
+    );
     const verification = await backend<{ status: string } | null>(request, `/verifications/target/${uid}`);
     const main = await backend<{ value: number }>(request, `/ratings/users/${uid}/main`);
     const ratings = await backend<Paged<unknown>>(request, `/ratings/users/${uid}/all`, { page: 0, size: 3 });
     await expect(profile.locator('.badge ion-label')).toHaveText([
       user.emailVerified ? 'Email verified' : 'Email not verified',
-      user.phoneNumber ? 'Phone number verified' : 'Phone number not verified',
+      user.hasPhoneNumber ? 'Phone number verified' : 'Phone number not verified',
       verification?.status === '1' ? 'Identity verified' : 'Identity not verified',
     ]);
     await expect(profile.locator('.bio')).toHaveText(user.bio || 'Nice to meet you');
@@ -115,6 +118,31 @@ test.describe('profiles and ratings', () => {
     await expect(profile.locator('.bio')).toHaveCSS('white-space', 'pre-line');
     await expect(profile.locator('.ratings ion-list-header')).toHaveText('4.2 Stars');
   });
+
+  for (const who of ['awa', 'kofi'] as const) {
+    test(`another user's phone badge follows ${who}'s own number, which the page never receives`, async ({
+      page,
+      request,
+    }) => {
+      const owner = await signIn(request, SAMPLE[who]);
+      const own = (await (await request.get(`${API}/users/${owner.uid}`, { headers: owner.headers })).json()) as {
+        phoneNumber?: string;
+        email: string;
+      };
+      const answered = page.waitForResponse((response) => response.url().endsWith(`/users/${owner.uid}`));
+
+      await signInThroughApp(page, SAMPLE.jean, `/single-user/${owner.uid}`);
+
+      const profile = shown(page, 'app-single-user');
+      await expect(profile.locator('.badge.phone ion-label')).toHaveText(
+        own.phoneNumber ? 'Phone number verified' : 'Phone number not verified',
+      );
+      if (own.phoneNumber) await expect(profile.locator('.badge.phone ion-icon')).toHaveClass(/ion-color-success/);
+      const seen = JSON.stringify(await (await answered).json());
+      expect(seen).not.toContain(own.email);
+      if (own.phoneNumber) expect(seen).not.toContain(own.phoneNumber);
+    });
+  }
 
   test('a user without a picture shows the placeholder picture', async ({ page }) => {
     await signInThroughApp(page, SAMPLE.jean, '/single-user/u-claire');
@@ -313,6 +341,24 @@ test.describe('profile verification', () => {
     expect((await request.get(`${API}/verifications/download/${owner.uid}`, { headers: other.headers })).status()).toBe(
       403,
     );
+  });
+
+  test('a verified user who adds a document stays verified', async ({ page, request }) => {
+    await signInThroughApp(page, SAMPLE.awa, '/verify-profile');
+    const view = shown(page, 'app-verify-profile');
+    await expect(view.locator('.status h2')).toHaveText('Verified');
+    await expect(view.locator('.stored-document')).toHaveCount(2);
+
+    await picker(page).setInputFiles([pdf('residence-permit.pdf')]);
+    await view.locator('app-upload-submit-button-view ion-button').click();
+
+    await expectToast(page, 'All files where successfully uploaded', 'success');
+    await expect(view.locator('.stored-document')).toHaveCount(3);
+    await expect(view.locator('.status h2')).toHaveText('Verified');
+    await page.reload();
+    await expect(shown(page, 'app-verify-profile').locator('.status h2')).toHaveText('Verified');
+    const { uid } = await signIn(request, SAMPLE.awa);
+    expect(await backend<{ status: string }>(request, `/verifications/target/${uid}`)).toMatchObject({ status: '1' });
   });
 
   test('the stored documents count against the six: a user with one stored may pick five more', async ({ page }) => {

@@ -349,3 +349,52 @@ test.describe('Researches', () => {
     await expect(slideButton(page, 'done')).toHaveClass(/fab-button-disabled/);
   });
 });
+
+// The stand-in takes a research leaving today or later, in UTC: the form's own dates must pass in any zone.
+for (const timezoneId of ['Pacific/Kiritimati', 'Pacific/Honolulu']) {
+  test.describe(`Research dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test.beforeEach(async ({ request }) => {
+      await resetStandIn(request);
+    });
+
+    test('a research saved with the departure the form opened with is taken', async ({ page, request }) => {
+      await signInThroughApp(page, SAMPLE.jean, '/new-search');
+      const opened = Date.now();
+      await goToLastSlide(page, LAGOS, ACCRA);
+      const created = page.waitForRequest(isCall('POST', '/search/create'));
+      await slideButton(page, 'done').click();
+
+      const sent = Date.parse(((await created).postDataJSON() as Research).departureDateTime);
+      expect(Math.abs(sent - opened)).toBeLessThan(60_000);
+      await expectToast(page, 'Successfully saved the search announce', 'success');
+      const [newest] = await backendResearches(request, SAMPLE.jean);
+      expect(rowTitle(newest)).toBe('Lagos, Lagos State to Accra, Greater Accra');
+    });
+
+    test('a research whose departure has passed is updated with its departure unchanged', async ({ page, request }) => {
+      const stored = (await backendResearches(request, SAMPLE.lena)).find((research) => research.id === 's-lena-31')!;
+      expect(Date.parse(stored.departureDateTime)).toBeLessThan(Date.now());
+      await signInThroughApp(page, SAMPLE.lena, '/update-search/s-lena-31');
+      await expect(form(page).locator('ion-title')).toHaveText('Update Search announce');
+      await slideButton(page, 'departure').click();
+      await choosePlace(
+        form(page).locator('section.arrival app-address-form-field'),
+        'Hamb',
+        'Hamburg, Hamburg, Germany',
+      );
+      await slideButton(page, 'arrival').click();
+      const updated = page.waitForRequest(isCall('POST', '/search/update'));
+      await slideButton(page, 'done').click();
+
+      expect((await updated).postDataJSON()).toMatchObject({ departureDateTime: stored.departureDateTime });
+      await expectToast(page, 'Successfully saved the search announce', 'success');
+      const after = (await backendResearches(request, SAMPLE.lena)).find((research) => research.id === stored.id)!;
+      expect(after).toMatchObject({
+        departureDateTime: stored.departureDateTime,
+        arrivalPlace: { formattedName: expect.stringMatching(/^Hamburg/) },
+      });
+    });
+  });
+}

@@ -119,6 +119,37 @@ test.describe('stand-in announces', () => {
     expect((await save(request, awa, { ...original, id: 'a-nope' })).status()).toBe(404);
   });
 
+  test('refuses an update that leaves fewer free kilos than its requests hold, refused ones included', async ({
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const moussa = await signIn(request, SAMPLE.moussa);
+    const cases: [string, SignedIn, string][] = [
+      ['requests in every state', awa, 'a-douala-paris'],
+      ['a full trip with a refused request', moussa, 'a-abidjan-dakar'],
+    ];
+    for (const [what, traveller, id] of cases) {
+      await test.step(what, async () => {
+        const get = async (path: string) => (await request.get(`${API}${path}`, { headers: traveller.headers })).json();
+        const original = await get(`/announces/${id}`);
+        const requests = (await get(`/requests/announce/${id}/all`)) as { kilos: number; status: string }[];
+        expect(requests.some((one) => one.status === '1')).toBe(true);
+        const requested = requests.reduce((sum, one) => sum + one.kilos, 0);
+
+        const refused = await save(request, traveller, { ...original, freeKilos: requested - 1, title: 'Smaller' });
+        expect(refused.status()).toBe(400);
+        expect(await firstMessage(refused)).toBe(
+          `freeKilos: ${requested} kg are already requested on this announce, the free kilos cannot be fewer`,
+        );
+        expect(await get(`/announces/${id}`)).toMatchObject({ freeKilos: original.freeKilos, title: original.title });
+
+        const exact = await save(request, traveller, { ...original, freeKilos: requested });
+        expect(exact.ok(), await exact.text()).toBe(true);
+        expect((await get(`/announces/${id}`)).freeKilos).toBe(requested);
+      });
+    }
+  });
+
   test("pages any user's announces, newest first, and knows no unknown user", async ({ request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const page = async (number: number) =>

@@ -512,4 +512,66 @@ test.describe('stand-in backend', () => {
 
     await expectError(await upload('notes.txt', 'text/plain'), 400, /notes\.txt/);
   });
+
+  test('keeps a verified target verified on a further upload; any other goes to pending', async ({ request }) => {
+    const owners = {
+      awa: await signIn(request, SAMPLE.awa),
+      lena: await signIn(request, SAMPLE.lena),
+      moussa: await signIn(request, SAMPLE.moussa),
+    };
+    const cases: [string, SignedIn, string, string, string][] = [
+      ['a verified profile', owners.awa, 'u-awa', '1', '1'],
+      ['a verified announce', owners.awa, 'a-douala-paris', '1', '1'],
+      ['a pending profile', owners.lena, 'u-lena', '0', '0'],
+      ['a rejected profile', owners.moussa, 'u-moussa', '2', '0'],
+      ['an announce without documents', owners.awa, 'a-yaounde-bafoussam', '', '0'],
+    ];
+    for (const [what, owner, targetId, before, after] of cases) {
+      await test.step(what, async () => {
+        const status = async () => {
+          const answer = await call(request, 'GET', `/verifications/target/${targetId}`, { headers: owner.headers });
+          const text = await answer.text();
+          return text ? (JSON.parse(text) as { status: string }).status : '';
+        };
+        expect(await status()).toBe(before);
+        const uploaded = await request.post(`${API}/verifications/target`, {
+          headers: owner.headers,
+          multipart: {
+            id: targetId,
+            files: { name: 'more.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 more') },
+          },
+        });
+        expect(await uploaded.json()).toMatchObject({ targetId, status: after });
+        expect(await status()).toBe(after);
+      });
+    }
+  });
+
+  test('pages chats newest first by when they began, so a new message moves none across pages', async ({ request }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const lena = await signIn(request, SAMPLE.lena);
+    type Page = { content: { id: string; creationDate: string }[]; last: boolean; totalElements: number };
+    const page = async (number: number) =>
+      (await (
+        await call(request, 'GET', `/chats/user?size=10&page=${number}`, { headers: awa.headers })
+      ).json()) as Page;
+
+    const first = await page(0);
+    expect(first.totalElements).toBeGreaterThan(10);
+    expect(first.content.map((chat) => chat.id)).not.toContain('c-lena-douala-yaounde');
+    // A message in a chat of the next page, between the two loads.
+    await call(request, 'POST', '/chats/add-message', {
+      headers: lena.headers,
+      data: { chatId: 'c-lena-douala-yaounde', content: 'One more pair of shoes?' },
+    });
+    const pages = [first];
+    while (!pages.at(-1)!.last) pages.push(await page(pages.length));
+
+    const chats = pages.flatMap((one) => one.content);
+    expect(chats.map((chat) => chat.id)).toContain('c-lena-douala-yaounde');
+    expect(new Set(chats.map((chat) => chat.id)).size).toBe(first.totalElements);
+    expect(chats).toHaveLength(first.totalElements);
+    const began = chats.map((chat) => chat.creationDate);
+    expect(began).toEqual([...began].sort().reverse());
+  });
 });

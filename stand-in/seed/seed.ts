@@ -796,6 +796,8 @@ const researchRows: [string, string, string, number][] = [
   // researches: one with a single match for Jean, and more than a page of them for Moussa
   ['u-jean', 'Brussels', 'Kinshasa', 10],
   ...manyResearches('u-moussa', 'Dakar', 22),
+  // a research whose departure has passed since it was saved: it can still be updated
+  ['u-lena', 'Munich', 'Berlin', -3],
 ];
 
 /** Researches from one place to a different seeded city each, one a day from tomorrow on. */
@@ -899,6 +901,7 @@ export function buildSeed(now = new Date()): Data {
     };
   });
 
+  const requestHoursAgo = (index: number) => (index + 1) * 7;
   const requests = requestRows.map(([id, transportId, authorId, kilos, paymentMode, status, description], index) => ({
     id,
     status,
@@ -907,14 +910,15 @@ export function buildSeed(now = new Date()): Data {
     kilos,
     description,
     paymentMode,
-    modificationDate: ago((index + 1) * 7 * HOUR),
+    modificationDate: ago(requestHoursAgo(index) * HOUR),
   }));
 
-  const chats = chatRows.map(([id, requestId]) => ({
-    id,
-    requestId,
-    announceId: requestRows.find((row) => row[0] === requestId)![1],
-  }));
+  // A chat began with its request, or with its first message where that came earlier.
+  const chats = chatRows.map(([id, requestId, lines]) => {
+    const requestIndex = requestRows.findIndex((row) => row[0] === requestId);
+    const hoursAgo = Math.max(requestHoursAgo(requestIndex), ...lines.map(([, , hours]) => hours));
+    return { id, requestId, announceId: requestRows[requestIndex][1], creationDate: ago(hoursAgo * HOUR) };
+  });
 
   const messages = chatRows.flatMap(([chatId, , lines]) =>
     lines.map(([authorId, message, hoursAgo], index) => ({

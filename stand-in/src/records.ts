@@ -74,6 +74,8 @@ export interface Chat {
   id: string;
   requestId: string;
   announceId: string;
+  /** When the chat began: the chats tab pages by it, newest first. */
+  creationDate: string;
 }
 
 export interface ChatMessage {

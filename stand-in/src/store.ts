@@ -58,6 +58,13 @@ export class Store {
       .sort((a, b) => a.createTime.localeCompare(b.createTime));
   }
 
+  /** The kilos of all requests on an announce, whatever their status: what the announce page takes as used. */
+  requestedKilos(announceId: string): number {
+    return this.data.requests
+      .filter((request) => request.transportId === announceId)
+      .reduce((sum, request) => sum + request.kilos, 0);
+  }
+
   /** The uid of whoever owns a verification target: the user itself, or the announce's traveller. */
   targetOwner(targetId: string): string {
     const user = this.data.users.find((candidate) => candidate.uid === targetId);

@@ -16,14 +16,14 @@ import { SingleUserPageModule } from './single-user.module';
 
 const DAY = 86_400_000;
 
+/** Another user's record as the backend answers it: without e-mail, phone number, birth date or address. */
 const userOf = (uid: string, fields: Partial<User> = {}): User =>
   ({
     uid,
     displayName: `Name ${uid}`,
     username: uid,
-    email: `${uid}@vadrun.test`,
     emailVerified: true,
-    phoneNumber: '+237 699001122',
+    hasPhoneNumber: true,
     photoUrl: `https://pictures.test/${uid}.png`,
     bio: `About ${uid}`,
     userMetadata: { creationTimestamp: Date.now() - 3 * 30 * DAY },
@@ -163,7 +163,7 @@ describe('SingleUserPage', () => {
   it.each([
     [
       'all verified',
-      { emailVerified: true, phoneNumber: '+237 1' },
+      { emailVerified: true, hasPhoneNumber: true },
       { status: '1' },
       [
         ['Email verified', 'success'],
@@ -173,7 +173,7 @@ describe('SingleUserPage', () => {
     ],
     [
       'pending identity, no phone',
-      { emailVerified: true, phoneNumber: '' },
+      { emailVerified: true, hasPhoneNumber: false },
       { status: '0' },
       [
         ['Email verified', 'success'],
@@ -193,7 +193,7 @@ describe('SingleUserPage', () => {
     ],
     [
       'no verification at all',
-      { emailVerified: false, phoneNumber: undefined },
+      { emailVerified: false, hasPhoneNumber: false },
       null,
       [
         ['Email not verified', null],

@@ -86,6 +86,11 @@ export function announceRoutes(store: Store): Router {
     const stored = store.announce(input.id);
     if (stored.providerId !== res.locals.uid) forbidden('Only its traveller can update this announce');
     departureAhead(input.departureDateTime, now, stored);
+    // Fewer free kilos than are requested would leave the announce page showing a negative number.
+    const requested = store.requestedKilos(stored.id);
+    if (input.freeKilos < requested) {
+      badRequest(`freeKilos: ${requested} kg are already requested on this announce, the free kilos cannot be fewer`);
+    }
     Object.assign(stored, input, { modificationDate: now });
     res.json(stored);
   });

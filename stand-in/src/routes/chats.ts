@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { badRequest, forbidden } from '../errors';
 import { Chat } from '../records';
 import { Store } from '../store';
-import { idSchema, pageOf, requiredText } from '../validation';
+import { idSchema, newestFirst, pageOf, requiredText } from '../validation';
 
 const startChatSchema = z.object({
   announceInput: z.object({ announceId: idSchema, requestId: idSchema }),
@@ -30,7 +30,6 @@ export function chatRoutes(store: Store): Router {
     });
     store.changes.emit('messages', chat.id);
   };
-  const lastActivity = (chat: Chat) => store.messagesOf(chat.id).at(-1)?.createTime ?? '';
 
   router.post('/add-message', (req, res) => {
     const input = messageSchema.parse(req.body);
@@ -61,18 +60,28 @@ export function chatRoutes(store: Store): Router {
     }
     let chat = store.data.chats.find((candidate) => candidate.requestId === request.id);
     if (!chat) {
-      chat = { id: store.newId(), requestId: request.id, announceId: announce.id };
+      chat = {
+        id: store.newId(),
+        requestId: request.id,
+        announceId: announce.id,
+        creationDate: new Date().toISOString(),
+      };
       store.data.chats.push(chat);
     }
     addMessage(chat, res.locals.uid, firstMessage);
     res.json(chat);
   });
 
+  // Newest chat first by when it began, not by its latest message: a message sent between the loads
+  // of two pages would move its chat to a page already shown and out of the one still to come.
   router.get('/user', (req, res) => {
-    const chats = store.data.chats
-      .filter((chat) => chatParties(store, chat).includes(res.locals.uid))
-      .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)));
-    res.json(pageOf(chats, req.query));
+    const chats = store.data.chats.filter((chat) => chatParties(store, chat).includes(res.locals.uid));
+    res.json(
+      pageOf(
+        newestFirst(chats, (chat) => chat.creationDate),
+        req.query,
+      ),
+    );
   });
 
   // The chat page goes back to the chats tab on an empty answer, also for an id nobody knows.

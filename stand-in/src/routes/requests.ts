@@ -36,7 +36,7 @@ export function requestRoutes(store: Store): Router {
     if (announce.status !== OPEN_ANNOUNCE) badRequest('This announce takes no more requests');
     if (new Date(announce.departureDateTime).getTime() <= Date.now()) badRequest('This trip has already left');
     if (requests.some((request) => request.authorId === uid)) badRequest('You already have a request on this announce');
-    const freeKilos = announce.freeKilos - requests.reduce((sum, request) => sum + request.kilos, 0);
+    const freeKilos = announce.freeKilos - store.requestedKilos(announce.id);
     if (input.kilos > freeKilos) badRequest(`Only ${Math.max(freeKilos, 0)} kg are still free on this announce`);
     if (!announce.acceptedPaymentMethods.includes(input.paymentMethod)) {
       badRequest('The traveller does not accept this payment method');
@@ -53,7 +53,12 @@ export function requestRoutes(store: Store): Router {
     };
     store.data.requests.push(request);
     // Every request comes with its chat, empty until one of the two parties writes.
-    store.data.chats.push({ id: store.newId(), requestId: request.id, announceId: announce.id });
+    store.data.chats.push({
+      id: store.newId(),
+      requestId: request.id,
+      announceId: announce.id,
+      creationDate: request.modificationDate,
+    });
     notify(store, {
       userId: announce.providerId,
       actingUserId: uid,
@@ -64,9 +69,20 @@ export function requestRoutes(store: Store): Router {
     res.json(request);
   });
 
+  // The traveller reads every request whole, a sender their own; anyone else only what the announce
+  // page counts (the kilos taken and how many requests there are), nothing of who asked or why.
   router.get('/announce/:announceId/all', (req, res) => {
     const announce = store.announce(req.params.announceId);
-    res.json(store.data.requests.filter((request) => request.transportId === announce.id));
+    const uid = res.locals.uid;
+    res.json(
+      store.data.requests
+        .filter((request) => request.transportId === announce.id)
+        .map((request) =>
+          announce.providerId === uid || request.authorId === uid
+            ? request
+            : { kilos: request.kilos, status: request.status },
+        ),
+    );
   });
 
   router.get('/announce/:announceId/user', (req, res) => {

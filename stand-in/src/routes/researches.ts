@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { z } from 'zod';
 
-import { forbidden } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { matchesTrip } from '../geo';
 import { Research } from '../records';
 import { Store } from '../store';
@@ -20,6 +20,20 @@ const researchSchema = z.object({
 
 const storedResearchSchema = researchSchema.required({ id: true });
 
+/**
+ * A research looks for trips that leave on its day (UTC) or later, so it may leave any time today: the
+ * form sends the moment it was opened when its date is left as it is. A research saved earlier can
+ * still be corrected as long as its departure stays as it was, as an announce can.
+ */
+function departureNotPast(departure: string, stored?: Research) {
+  const today = new Date();
+  today.setUTCHours(0, 0, 0, 0);
+  const unchanged = stored !== undefined && Date.parse(departure) === Date.parse(stored.departureDateTime);
+  if (Date.parse(departure) < today.getTime() && !unchanged) {
+    badRequest('departureDateTime: the departure must be today or later');
+  }
+}
+
 export function researchRoutes(store: Store): Router {
   const router = Router();
   const newest = (researches: Research[]) => newestFirst(researches, (research) => research.creationDate);
@@ -35,6 +49,7 @@ export function researchRoutes(store: Store): Router {
 
   router.post('/create', (req, res) => {
     const { id: _ignored, ...input } = researchSchema.parse(req.body);
+    departureNotPast(input.departureDateTime);
     const now = new Date().toISOString();
     const research: Research = {
       ...input,
@@ -63,6 +78,7 @@ export function researchRoutes(store: Store): Router {
   router.post('/update', (req, res) => {
     const input = storedResearchSchema.parse(req.body);
     const research = owned(input.id, res.locals.uid);
+    departureNotPast(input.departureDateTime, research);
     Object.assign(research, input, { modificationDate: new Date().toISOString() });
     res.json(research);
   });

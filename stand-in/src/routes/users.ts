@@ -8,6 +8,7 @@ import { identityCall } from '../identity';
 import { User } from '../records';
 import { Store } from '../store';
 import { upload } from '../uploads';
+import { ownView, userFor } from '../user-views';
 import { placeSchema, requiredText } from '../validation';
 
 /** The identity service's own minimum. */
@@ -62,7 +63,7 @@ export function userRoutes(store: Store, auth: Auth): Router {
       userMetadata: { creationTimestamp: Date.now() },
     };
     store.data.users.push(user);
-    res.json(user);
+    res.json(ownView(user));
   });
 
   // Called after the hosted sign-out, so without a bearer token: nothing to end here.
@@ -73,7 +74,7 @@ export function userRoutes(store: Store, auth: Auth): Router {
   router.put('/address', (req, res) => {
     const user = store.user(res.locals.uid);
     user.latLng = placeSchema.parse(req.body);
-    res.json(user);
+    res.json(ownView(user));
   });
 
   router.put('/password', async (req, res) => {
@@ -90,14 +91,14 @@ export function userRoutes(store: Store, auth: Auth): Router {
       auth.updateUser(user.uid, { email: input.email, displayName: input.displayName }),
     );
     Object.assign(user, input, { emailVerified: account.emailVerified });
-    res.json(user);
+    res.json(ownView(user));
   });
 
   router.put('/phone-number', (req, res) => {
     const input = phoneNumberSchema.parse(req.body);
     const user = store.user(res.locals.uid);
     user.phoneNumber = input.phoneNumber;
-    res.json(user);
+    res.json(ownView(user));
   });
 
   router.put('/photo-url', upload.single('file'), async (req, res) => {
@@ -110,11 +111,12 @@ export function userRoutes(store: Store, auth: Auth): Router {
     store.data.avatars = store.data.avatars.filter((avatar) => avatar.uid !== user.uid);
     store.data.avatars.push({ uid: user.uid, type: file.mimetype, bytes: file.buffer });
     user.photoUrl = photoUrl;
-    res.json(user);
+    res.json(ownView(user));
   });
 
+  // One's own record whole; anyone else's only as the public view.
   router.get('/:userId', (req, res) => {
-    res.json(store.user(req.params.userId));
+    res.json(userFor(res.locals.uid, store.user(req.params.userId)));
   });
 
   return router;

@@ -7,6 +7,7 @@ import { MAX_DOCUMENTS, upload } from '../uploads';
 import { idSchema } from '../validation';
 
 const PENDING = '0';
+const VERIFIED = '1';
 
 const isDocumentType = (type: string) => type.startsWith('image/') || type === 'application/pdf';
 
@@ -36,7 +37,8 @@ export function verificationRoutes(store: Store): Router {
     );
   });
 
-  // Every new upload puts the target back to pending until someone checks the documents.
+  // A new upload puts the target to pending until someone checks the documents, unless it is verified
+  // already: a further document adds to what was accepted and takes nothing of it back.
   router.post('/target', upload.array('files', MAX_DOCUMENTS), (req, res) => {
     const targetId = ownTarget(z.object({ id: idSchema }).parse(req.body ?? {}).id, res.locals.uid);
     const files = (req.files ?? []) as Express.Multer.File[];
@@ -54,8 +56,10 @@ export function verificationRoutes(store: Store): Router {
         content: file.buffer.toString('base64'),
       });
     }
+    const stored = store.data.verifications.find((candidate) => candidate.targetId === targetId);
+    if (stored?.status === VERIFIED) return void res.json(stored);
     const verification = { targetId, status: PENDING, modificationDate: new Date().toISOString() };
-    store.data.verifications = store.data.verifications.filter((candidate) => candidate.targetId !== targetId);
+    store.data.verifications = store.data.verifications.filter((candidate) => candidate !== stored);
     store.data.verifications.push(verification);
     res.json(verification);
   });
