@@ -12,7 +12,7 @@ const ROOT = resolve(__dirname, '..');
 test('the CLI asks no usage-data question on a machine without its user settings', () => {
   const home = mkdtempSync(join(tmpdir(), 'vadrun-home-'));
   try {
-    const env = { ...process.env, HOME: home, USERPROFILE: home };
+    const env: NodeJS.ProcessEnv = { ...process.env, HOME: home, USERPROFILE: home };
     // The CLI asks nothing on CI, which would hide the question.
     delete env['CI'];
     delete env['NG_CLI_ANALYTICS'];
