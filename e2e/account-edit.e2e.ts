@@ -128,6 +128,23 @@ test.describe('Edit-phone page', () => {
     ]);
   });
 
+  // Every sample user with a number can save it as it stands: the seed's numbers pass the app's own rule.
+  for (const account of ['awa', 'jean', 'lena', 'moussa'] as const) {
+    test(`saves ${account}'s seeded number unchanged`, async ({ page, request }) => {
+      const seeded = (await backendUser(request, SAMPLE[account])).phoneNumber;
+      expect(seeded).toBeTruthy();
+      await signInThroughApp(page, SAMPLE[account], '/edit-phone');
+      await expect(formField(page, 'phoneNumber')).toHaveValue(seeded!);
+      await formField(page, 'phoneNumber').focus();
+      await formField(page, 'phoneNumber').press('Tab');
+      await page.locator('app-edit-phone .save-button').click();
+
+      await expectToast(page, 'Phone number successfully saved', 'success');
+      await expect(page).toHaveURL(/\/home\/tabs\/profile$/);
+      expect((await backendUser(request, SAMPLE[account])).phoneNumber).toBe(seeded);
+    });
+  }
+
   test('refuses a number without ten digits in a row and sends nothing', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.awa, '/edit-phone');
     const calls: string[] = [];
@@ -141,7 +158,7 @@ test.describe('Edit-phone page', () => {
     await expect(page).toHaveURL(/\/edit-phone$/);
     await expect(formField(page, 'phoneNumber')).toHaveValue('699 00 11 22');
     expect(calls).toEqual([]);
-    expect((await backendUser(request, SAMPLE.awa)).phoneNumber).toBe('+237 699001122');
+    expect((await backendUser(request, SAMPLE.awa)).phoneNumber).toBe('+237699001122');
   });
 
   test('reports a failed save and keeps the typed number', async ({ page, request }) => {

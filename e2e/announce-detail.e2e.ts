@@ -9,6 +9,8 @@ const requestButton = (page: Page) => detail(page).locator('ion-footer ion-butto
 const contactButton = (page: Page) => detail(page).locator('ion-button.contact');
 const openModal = (page: Page) => page.locator('ion-modal');
 const overlay = (page: Page) => page.locator('ion-loading');
+/** A catalogue text shown before its value exists. */
+const RAW_PARAMETER = /\{\{|\}\}/;
 
 async function get<T>(request: APIRequestContext, user: SignedIn, path: string): Promise<T> {
   const response = await request.get(`${API}${path}`, { headers: user.headers });
@@ -301,6 +303,36 @@ test.describe('Announce detail', () => {
     expect(await get<Request | null>(request, jean, '/requests/announce/a-paris-douala/user')).toBeNull();
   });
 
+  test('shows no text without its value while the announce and the rating are on their way', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.jean);
+    const held = (path: string) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      void page.route(`${API}${path}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseAnnounce = held('/announces/a-douala-paris');
+    const releaseRating = held('/ratings/users/u-awa/main');
+
+    await page.goto('/single-announce/a-douala-paris');
+    await expect(detail(page).locator('ion-footer')).toBeVisible();
+    await expect(detail(page)).not.toContainText(RAW_PARAMETER);
+    await expect(detail(page).locator('.still-free-skeleton')).toBeVisible();
+
+    releaseAnnounce();
+    await expect(detail(page).locator('.provider-name')).toHaveText('Awa Mbarga');
+    await expect(detail(page).locator('.still-free')).toHaveText(/^Still \d+ Kg free$/);
+    await expect(detail(page)).not.toContainText(RAW_PARAMETER);
+    await expect(detail(page).locator('.reviews-skeleton')).toBeVisible();
+
+    releaseRating();
+    await expect(detail(page).locator('.reviews')).toHaveText(/^\d+ Reviews$/);
+    await expect(detail(page)).not.toContainText(RAW_PARAMETER);
+  });
+
   test.describe('failures', () => {
     test('a failed announce load is reported, and the next pull loads it', async ({ page, request }) => {
       await failNext(request, {
@@ -314,6 +346,8 @@ test.describe('Announce detail', () => {
       await expectToast(page, 'Announce store down', 'danger');
       await expect(detail(page).locator('h1.title')).toHaveCount(0);
       await expect(requestButton(page)).toHaveAttribute('disabled');
+      await expect(detail(page)).not.toContainText(RAW_PARAMETER);
+      await expect(detail(page).locator('.still-free-skeleton')).toBeVisible();
 
       await pullToRefresh(page, 'app-single-announce ion-content');
       await expect(detail(page).locator('h1.title')).toHaveText('Paris to Douala');

@@ -103,7 +103,7 @@ test.describe('Profile-more page', () => {
 
   test.describe('verification states', () => {
     for (const [account, phone, email] of [
-      ['awa', ['+237 699001122', 'Phone number verified'], ['awa@vadrun.test', 'Email verified']],
+      ['awa', ['+237699001122', 'Phone number verified'], ['awa@vadrun.test', 'Email verified']],
       ['claire', ['no phone number', 'Phone number not verified'], ['claire@vadrun.test', 'Email not verified']],
     ] as const) {
       test(`of ${account}`, async ({ page }) => {

@@ -3,7 +3,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, formField, submitLogIn } from './app-session';
-import { SAMPLE, SAMPLE_PASSWORD, resetStandIn, sentEmails } from './stand-in-client';
+import { SAMPLE, SAMPLE_PASSWORD, STAND_IN, resetStandIn, sentEmails } from './stand-in-client';
 
 /** A guarded page opened with a query, as a push message or a search would open it. */
 const TARGET = '/search-result?search=%7B%22from%22%3A%22Douala%22%7D&page=1';
@@ -36,71 +36,14 @@ async function expectSignedOut(page: Page) {
   await expect(page).toHaveURL(/\/auth\/login\?redirect-url=%2Frequests$/);
 }
 
-/**
- * The pop-up sign-in talks across frames through Google's "gapi" script, both in the app and in the
- * emulator's helper frame; this machine cannot fetch it, so a local stand-in of the little it does
- * is served in its place: a frame opened in the page, and request and answer messages between the two.
- */
-const GAPI_STAND_IN = `(() => {
-  const TAG = 'gapi-stand-in';
-  function endpoint(peer, onReady) {
-    const handlers = {};
-    const waiting = {};
-    let queued = [];
-    let lastId = 0;
-    const answer = (message) =>
-      Promise.resolve(handlers[message.type](message.data)).then((result) =>
-        peer().postMessage({ tag: TAG, kind: 'answer', id: message.id, result: [result] }, '*'));
-    window.addEventListener('message', (event) => {
-      const message = event.data;
-      if (!message || message.tag !== TAG || event.source !== peer()) return;
-      if (message.kind === 'ready' && onReady) onReady();
-      if (message.kind === 'request') handlers[message.type] ? answer(message) : queued.push(message);
-      if (message.kind === 'answer' && waiting[message.id]) waiting[message.id](message.result);
-    });
-    return {
-      register(type, handler) {
-        handlers[type] = handler;
-        const now = queued.filter((message) => message.type === type);
-        queued = queued.filter((message) => message.type !== type);
-        now.forEach(answer);
-      },
-      send(type, data, callback) {
-        lastId += 1;
-        waiting[lastId] = callback || (() => undefined);
-        peer().postMessage({ tag: TAG, kind: 'request', id: lastId, type, data }, '*');
-      },
-    };
-  }
-  const context = {
-    open(options, callback) {
-      const frame = document.createElement('iframe');
-      let ready;
-      const isReady = new Promise((resolve) => (ready = resolve));
-      const channel = endpoint(() => frame.contentWindow, () => ready());
-      Object.assign(frame.style, (options.attributes && options.attributes.style) || {});
-      frame.src = options.url;
-      options.where.appendChild(frame);
-      return callback({
-        ...channel,
-        restyle: () => Promise.resolve(),
-        ping: (done) => isReady.then(() => done && done()),
-      });
-    },
-    getParentIframe() {
-      const channel = endpoint(() => window.parent);
-      window.parent.postMessage({ tag: TAG, kind: 'ready' }, '*');
-      return channel;
-    },
-  };
-  window.gapi = {
-    load: (_name, { callback }) => setTimeout(callback),
-    iframes: { CROSS_ORIGIN_IFRAMES_FILTER: 'cross-origin', Iframe: function Iframe() {}, getContext: () => context },
-  };
-  const onload = new URL(document.currentScript.src).searchParams.get('onload');
-  if (onload && window[onload]) window[onload]();
-  else if (window.gapi_onload) window.gapi_onload();
-})();`;
+/** The identity service's errors that reached the page's error path (each one a danger toast). */
+function reportedErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('auth/')) errors.push(message.text());
+  });
+  return errors;
+}
 
 function identityCalls(page: Page): Request[] {
   const calls: Request[] = [];
@@ -237,15 +180,18 @@ test.describe('welcome and sign-in', () => {
       ['Facebook', '.facebook'],
     ] as const) {
       test(`${provider} signs in through the identity service's pop-up and reaches the target`, async ({ page }) => {
-        await page
-          .context()
-          .route('https://apis.google.com/js/api.js*', (route) =>
-            route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN }),
-          );
+        // As `npm start` serves it: the stand-in backend relays the emulator and serves the pop-up's
+        // cross-frame script, so nothing is fetched from outside this machine.
+        const outside: string[] = [];
+        const reported = reportedErrors(page);
+        page.context().on('request', (call) => {
+          if (!new URL(call.url()).hostname.match(/^(localhost|127\.0\.0\.1)$/)) outside.push(call.url());
+        });
         await askForGuardedPage(page);
         const popupOpened = page.waitForEvent('popup');
         await page.locator(`app-provider-auth ${button}`).click();
         const popup = await popupOpened;
+        expect(new URL(popup.url()).origin).toBe(new URL(STAND_IN).origin);
         await popup.locator('#add-account-button button').click();
         await popup.locator('#email-input').fill(`${provider.toLowerCase()}-${Date.now()}@vadrun.test`);
         await popup.locator('#display-name-input').fill(`${provider} Tester`);
@@ -253,6 +199,8 @@ test.describe('welcome and sign-in', () => {
 
         await expectToast(page, 'Login successful!', 'success');
         await expectOnTarget(page);
+        expect(outside.filter((url) => url.startsWith('https://apis.google.com/'))).toEqual([]);
+        expect(reported).toEqual([]);
       });
     }
 

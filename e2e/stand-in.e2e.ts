@@ -96,6 +96,30 @@ test.describe('stand-in backend', () => {
     expect(preflight.headers()['access-control-allow-headers']).toMatch(/authorization/i);
   });
 
+  test('relays the identity emulator, its helper frame loading the local cross-frame script', async ({ request }) => {
+    const origin = new URL(STAND_IN).origin;
+    const frame = await request.get(`${origin}/emulator/auth/iframe?apiKey=demo-api-key&appName=Vadrun`);
+    expect(frame.ok()).toBe(true);
+    const page = await frame.text();
+    expect(page).toContain('<script src="/stand-in/gapi.js"></script>');
+    expect(page).not.toContain('apis.google.com');
+    const script = await request.get(`${STAND_IN}/gapi.js`);
+    expect(script.headers()['content-type']).toMatch(/javascript/);
+    expect(await script.text()).toContain('window.gapi =');
+
+    // The app's identity calls, across origins, answered by the emulator itself.
+    const signedIn = await request.post(
+      `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+      {
+        headers: { Origin: 'http://localhost:4200' },
+        data: { email: SAMPLE.awa, password: 'vadrun-demo', returnSecureToken: true },
+      },
+    );
+    expect(signedIn.ok(), await signedIn.text()).toBe(true);
+    expect((await signedIn.json()).localId).toBe('u-awa');
+    expect(signedIn.headers()['access-control-allow-origin']).toBe('http://localhost:4200');
+  });
+
   test('pages lists from page 0 with size, last, empty and totalElements', async ({ request }) => {
     const { headers } = await signIn(request, SAMPLE.jean);
     const page = async (query: string) => (await call(request, 'GET', `/announces/list?${query}`, { headers })).json();

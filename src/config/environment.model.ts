@@ -27,8 +27,11 @@ export interface Environment {
   iosStoreId: string;
   /** A public placeholder-image service address that yields a 60 by 60 pixel picture. */
   placeholderImageUrl: string;
-  /** Local configuration only: where the identity emulator listens. */
-  emulators?: { auth: string };
+  /**
+   * Local configuration only: where the identity emulator answers, and the script that the pop-up
+   * sign-in loads in place of Google's cross-frame script, which this machine cannot fetch.
+   */
+  emulators?: { auth: string; popupFrameScript?: string };
   /**
    * Local configuration only: the stand-in backend's live message stream, read in place
    * of the hosted document database, which cannot run on a developer's machine.

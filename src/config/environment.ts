@@ -28,7 +28,10 @@ export const environment: Environment = {
   // The stand-in backend serves the placeholder picture, so nothing leaves this machine.
   placeholderImageUrl: 'http://localhost:8080/stand-in/placeholder-image',
   emulators: {
-    auth: 'http://localhost:9099',
+    // The emulator through the stand-in backend, which serves the pop-up sign-in's cross-frame
+    // script itself: the emulator's own pages fetch it from Google.
+    auth: 'http://localhost:8080',
+    popupFrameScript: 'http://localhost:8080/stand-in/gapi.js',
   },
   standInMessages: 'http://localhost:8080/stand-in/messages',
 };

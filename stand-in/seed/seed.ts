@@ -37,7 +37,7 @@ interface Profile {
 const profiles: Record<string, Profile> = {
   'u-awa': {
     username: 'awa.mbarga',
-    phoneNumber: '+237 699001122',
+    phoneNumber: '+237699001122',
     bio: 'Flight attendant between Douala and Paris twice a month. Happy to carry laptops and documents.',
     born: [1990, 4, 12],
     home: 'Douala',
@@ -45,7 +45,7 @@ const profiles: Record<string, Profile> = {
   },
   'u-jean': {
     username: 'jkamga',
-    phoneNumber: '+237 677334455',
+    phoneNumber: '+237677334455',
     bio: 'Sending gifts to my family in Europe, and sometimes travelling to Kinshasa for work.',
     born: [1985, 11, 3],
     home: 'Douala',
@@ -53,7 +53,7 @@ const profiles: Record<string, Profile> = {
   },
   'u-lena': {
     username: 'lena.s',
-    phoneNumber: '+49 15123456789',
+    phoneNumber: '+4915123456789',
     bio: 'I drive Berlin to Munich every other weekend and have room in the boot.',
     born: [1994, 7, 21],
     home: 'Berlin',
@@ -61,7 +61,7 @@ const profiles: Record<string, Profile> = {
   },
   'u-moussa': {
     username: 'moussa_d',
-    phoneNumber: '+221 771234567',
+    phoneNumber: '+221771234567',
     bio: 'Trader between Dakar, Abidjan and Paris.',
     born: [1979, 2, 28],
     home: 'Dakar',

@@ -6,6 +6,7 @@ import { requireUser } from './authentication';
 import { API_BASE_PATH, APP_ORIGIN } from './config';
 import { HttpError, errorHandler } from './errors';
 import { Failures } from './fail-next';
+import { identityRelay } from './identity-relay';
 import { Place } from './records';
 import { announceRoutes } from './routes/announces';
 import { chatRoutes } from './routes/chats';
@@ -47,6 +48,8 @@ export function createApp({ store, auth, places, resetIdentity }: StandIn): expr
   });
 
   const app = express();
+  // Before the body parser and the backend's own CORS rules: the emulator answers with its own.
+  app.use(identityRelay());
   app.use(cors({ origin: APP_ORIGIN, allowedHeaders: ['Authorization', 'Content-Type'] }));
   app.use(express.json());
   app.use('/stand-in', standInRoutes(store, auth, failures, resetIdentity));

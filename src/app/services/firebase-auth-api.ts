@@ -2,7 +2,9 @@ import { Injectable, Injector } from '@angular/core';
 import type { Auth, AuthProvider, Persistence } from 'firebase/auth';
 import { defer, Observable, switchMap } from 'rxjs';
 
+import { environment } from '../../config/environment';
 import { AuthUser } from './auth-user';
+import { loadScript } from './load-script';
 
 type IdentitySdk = typeof import('firebase/auth');
 
@@ -115,9 +117,13 @@ export class FirebaseAuthApi {
     return sdk.signOut(auth);
   }
 
-  /** The pop-up machinery comes with the pop-up: it would fetch a third-party script at every start. */
+  /**
+   * The pop-up machinery comes with the pop-up: it would fetch a third-party script at every start.
+   * Where the configuration serves that script itself, it is in the page first, and the SDK uses it.
+   */
   private async signInWithPopup(provider: (sdk: IdentitySdk) => AuthProvider): Promise<AuthUser> {
-    const { auth, sdk } = await this.identity();
+    const frameScript = environment.emulators?.popupFrameScript;
+    const [{ auth, sdk }] = await Promise.all([this.identity(), frameScript && loadScript(frameScript)]);
     return (await sdk.signInWithPopup(auth, provider(sdk), sdk.browserPopupRedirectResolver)).user;
   }
 

@@ -15,7 +15,8 @@ describe('the hosted identity service', () => {
   it('talks to the local emulator in the local configuration', () => {
     const auth = TestBed.inject(FIREBASE_AUTH);
 
-    expect(auth.emulatorConfig).toMatchObject({ protocol: 'http', host: 'localhost', port: 9099 });
+    // Through the stand-in backend, which relays the emulator and serves what its sign-in page needs.
+    expect(auth.emulatorConfig).toMatchObject({ protocol: 'http', host: 'localhost', port: 8080 });
   });
 
   it('is the same app and identity service when asked again by a new injector', () => {

@@ -251,6 +251,63 @@ describe('SingleAnnouncePage', () => {
     );
   });
 
+  describe('texts with a value', () => {
+    const noBraces = (view: Awaited<ReturnType<typeof openPage>>) =>
+      expect(view.element().textContent).not.toMatch(/\{\{|\}\}/);
+
+    it('show skeletons, never their placeholders, while the announce and the rating load', async () => {
+      const view = await openPage();
+      view.draw();
+      noBraces(view);
+      expect(view.element().querySelector('.still-free')).toBeNull();
+      expect(view.element().querySelector('.still-free-skeleton')).not.toBeNull();
+
+      view.ops.announce.answer(announceOf('a1'));
+      view.ops.user.answer(userOf('traveller-a1'));
+      view.draw();
+      noBraces(view);
+      expect(view.text('.still-free')).toBe('Still 10 Kg free');
+      expect(view.element().querySelector('.reviews')).toBeNull();
+      expect(view.element().querySelector('.reviews-skeleton')).not.toBeNull();
+
+      view.ops.rating.answer({ value: 4, number: 2 });
+      view.draw();
+      expect(view.text('.rating')).toBe('– 2 Reviews');
+      expect(view.element().querySelector('.reviews-skeleton')).toBeNull();
+    });
+
+    it('show no placeholder after a failed announce load', async () => {
+      const view = await openPage();
+      view.ops.announce.fail('Not found');
+      view.draw();
+      noBraces(view);
+      expect(view.element().querySelector('.still-free-skeleton')).not.toBeNull();
+    });
+
+    it.each([
+      ['an empty rating answer', null, '– 0 Reviews'],
+      ['a failed rating load', 'fail', ''],
+    ] as const)('show no placeholder after %s', async (_name, rating, shown) => {
+      const view = await openPage();
+      view.ops.announce.answer(announceOf('a1'));
+      view.ops.user.answer(userOf('traveller-a1'));
+      if (rating === 'fail') view.ops.rating.fail('Down');
+      else view.ops.rating.answer(rating as unknown as MainRating);
+      view.draw();
+      noBraces(view);
+      expect(view.text('.rating')).toBe(shown);
+    });
+
+    it('leave out the member line of a traveller without a creation time', async () => {
+      const view = await openPage();
+      view.ops.announce.answer(announceOf('a1'));
+      view.ops.user.answer({ ...userOf('traveller-a1'), userMetadata: undefined } as unknown as User);
+      view.draw();
+      noBraces(view);
+      expect(view.element().querySelector('.member-since')).toBeNull();
+    });
+  });
+
   // [case, announce fields, current user, own request, requests of the announce, expected]
   const rules: [string, Partial<Announce>, string | null, Request | null, Request[], boolean][] = [
     ['an open announce of another traveller', {}, 'me', null, [], true],

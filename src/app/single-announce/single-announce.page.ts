@@ -49,6 +49,7 @@ import { RequestModalComponent, RequestModalResult } from './request-modal/reque
 dayjs.extend(relativeTime);
 
 const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': 'car', '1': 'bus', '2': 'airplane', '3': 'boat' };
+const NO_RATING: MainRating = { value: 0, number: 0 };
 const SIMILAR_RADIUS = 30;
 const SIMILAR_COUNT = 3;
 
@@ -132,8 +133,9 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     return Array.from({ length: Math.max(5 - this.filledStars, 0) }, (_, index) => index);
   }
 
+  /** Nothing until the rating summary has answered, so its text never shows without its number. */
   get ratingCount(): number | undefined {
-    return this.mainRating?.number;
+    return this.mainRating?.number ?? undefined;
   }
 
   get providerOld(): string | undefined {
@@ -386,7 +388,8 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
       this.userService.getUserUsingGET(announce.providerId).pipe(
         tap((user) => (this.user = user)),
         switchMap((user) => this.ratingService.getOtherUserMainRatingUsingGET(user.uid)),
-        tap((rating) => (this.mainRating = rating ?? undefined)),
+        // A traveller without a summary has no ratings yet: that is a count of 0, not one still to come.
+        tap((rating) => (this.mainRating = rating ?? NO_RATING)),
       ),
       this.requestService.getActualUserRequestForAnnounceUsingGET(id).pipe(
         tap((request) => (this.userRequest = request ?? undefined)),

@@ -5,6 +5,7 @@ import { PLACEHOLDER_SVG, initialsSvg } from '../avatars';
 import { requireUser } from '../authentication';
 import { HttpError } from '../errors';
 import { Failures, failureSchema } from '../fail-next';
+import { GAPI_STAND_IN } from '../gapi-stand-in';
 import { messageStream } from '../message-stream';
 import { Store } from '../store';
 
@@ -43,6 +44,11 @@ export function standInRoutes(
   });
 
   router.get('/messages', requireUser(store, auth), messageStream(store));
+
+  // The pop-up sign-in's cross-frame script, for the app and the relayed emulator's helper frame.
+  router.get('/gapi.js', (_req, res) => {
+    res.type('text/javascript').send(GAPI_STAND_IN);
+  });
 
   // Pictures only: an uploaded file never runs as a page.
   router.use(['/avatars', '/placeholder-image'], (_req, res, next) => {
