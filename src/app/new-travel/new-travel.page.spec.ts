@@ -11,6 +11,7 @@ import { Announce, Place } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
 import { NewTravelPageModule } from './new-travel.module';
@@ -197,6 +198,7 @@ describe('NewTravelPage', () => {
 
   it('saves the announce for the signed-in traveller, then resets the form and opens the travels', async () => {
     const form = await openForm();
+    const notified = vi.spyOn(TestBed.inject(AnnounceChanges), 'notifySaved');
     answerRest(form);
     form.set({ freeKilos: 12, price: 120, priceUnit: '2', acceptedPaymentMethods: [true, true] });
 
@@ -230,12 +232,15 @@ describe('NewTravelPage', () => {
     await saved;
 
     expect(form.alertService.success).toHaveBeenCalledWith('Successfully created an announce');
+    // The travels page behind the form loads again before it is shown.
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(form.nav.navigateForward).toHaveBeenCalledWith('/travels', { replaceUrl: true });
     expect(form.page.formGroup.get('description')?.value).toBeNull();
   });
 
   it('keeps every answer after a failed save, and sends the same announce again', async () => {
     const form = await openForm();
+    const notified = vi.spyOn(TestBed.inject(AnnounceChanges), 'notifySaved');
     answerRest(form);
     const first = form.page.save();
     await settle();
@@ -244,6 +249,7 @@ describe('NewTravelPage', () => {
 
     expect(form.alertService.error).toHaveBeenCalled();
     expect(form.nav.navigateForward).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
     expect(form.page.formGroup.valid).toBe(true);
     expect(form.page.formGroup.get('description')?.value).toBe('Two suitcases.');
 

@@ -9,6 +9,7 @@ import { merge, Subscription } from 'rxjs';
 import { Announce, Currency, DateTime, PaymentMethod, Place } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AppConstants } from '../services/app-constants';
 import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
@@ -66,6 +67,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly authService: AuthService,
     private readonly alertService: AlertService,
+    private readonly announceChanges: AnnounceChanges,
     overlaySubmitService: OverlaySubmitService,
     @Optional() private readonly routerOutlet?: IonRouterOutlet,
   ) {
@@ -199,6 +201,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
       () => this.announceService.saveAnnounceUsingPOST(announce),
       async () => {
         this.formGroup.reset();
+        this.announceChanges.notifySaved();
         await this.alertService.success('Successfully created an announce');
         // Going back from the travels must not come back to a sent form.
         await this.navCtrl.navigateForward('/travels', { replaceUrl: true });

@@ -1,11 +1,13 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, switchMap } from 'rxjs';
+import { filter, map, tap } from 'rxjs';
 
 import { Announce, User } from '../api/models';
 import { AnnounceService, UserService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { PagedList } from '../services/paged-list';
+import { profilePath } from '../services/profile-path';
+import { userThenPage } from '../services/user-then-page';
 
 /** All announces of one user, page by page, under that user's header. */
 @Component({
@@ -18,6 +20,8 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
   user?: User;
   /** How many announces the user has, from the last answer. */
   total = 0;
+  /** Where the back button leads without history: the profile of the route's user, known from the start. */
+  backHref: string;
   readonly list: PagedList<Announce, string>;
 
   constructor(
@@ -26,20 +30,20 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     alertService: AlertService,
   ) {
+    this.backHref = profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
     this.list = new PagedList<Announce, string>(
       {
         start: this.route.paramMap.pipe(
           map((params) => params.get('userId') ?? ''),
           filter((userId) => !!userId),
+          tap((userId) => (this.backHref = profilePath(userId))),
         ),
-        // The user is asked again with every page, so the header follows changes of the profile.
         load: (page, size, userId) =>
-          this.userService.getUserUsingGET(userId).pipe(
-            filter((user): user is User => !!user),
-            switchMap((user) => {
-              this.user = user;
-              return this.announceService.getOtherUserAnnouncesUsingGET({ page, size, userId: user.uid });
-            }),
+          userThenPage(
+            this.userService,
+            userId,
+            (user) => (this.user = user),
+            (user) => this.announceService.getOtherUserAnnouncesUsingGET({ page, size, userId: user.uid }),
           ),
         size: this.size,
         onPage: (result) => (this.total = result.totalElements),
