@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, tap } from 'rxjs';
+import { filter, map } from 'rxjs';
 
 import { Announce, User } from '../api/models';
 import { AnnounceService, UserService } from '../api/services';
@@ -20,8 +20,6 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
   user?: User;
   /** How many announces the user has, from the last answer. */
   total = 0;
-  /** Where the back button leads without history: the profile of the route's user, known from the start. */
-  backHref: string;
   readonly list: PagedList<Announce, string>;
 
   constructor(
@@ -30,13 +28,11 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     alertService: AlertService,
   ) {
-    this.backHref = profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
     this.list = new PagedList<Announce, string>(
       {
         start: this.route.paramMap.pipe(
           map((params) => params.get('userId') ?? ''),
           filter((userId) => !!userId),
-          tap((userId) => (this.backHref = profilePath(userId))),
         ),
         load: (page, size, userId) =>
           userThenPage(
@@ -54,6 +50,11 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
 
   get announces(): Announce[] {
     return this.list.rows;
+  }
+
+  /** Where the back button leads without history: the profile of the route's user, known from the start. */
+  get backHref(): string {
+    return profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
   }
 
   ngOnInit(): void {

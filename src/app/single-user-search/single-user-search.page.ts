@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, tap } from 'rxjs';
+import { filter, map } from 'rxjs';
 
 import { Research, User } from '../api/models';
 import { SearchService, UserService } from '../api/services';
@@ -21,8 +21,6 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
   user?: User;
   /** How many researches the user has, as the last answer said. */
   total = 0;
-  /** Where the back button leads without history: the profile of the route's user, known from the start. */
-  backHref: string;
 
   readonly list: PagedList<Research, string>;
 
@@ -32,7 +30,6 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
     private readonly searchService: SearchService,
     alertService: AlertService,
   ) {
-    this.backHref = profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
     this.list = new PagedList<Research, string>(
       {
         load: (page, size, userId) =>
@@ -46,7 +43,6 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
         start: this.route.paramMap.pipe(
           map((params) => params.get('userId') ?? ''),
           filter((userId) => userId !== ''),
-          tap((userId) => (this.backHref = profilePath(userId))),
         ),
         counter: 'after',
         onPage: (result) => (this.total = result?.totalElements ?? 0),
@@ -57,6 +53,11 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
 
   get researches(): Research[] {
     return this.list.rows;
+  }
+
+  /** Where the back button leads without history: the profile of the route's user, known from the start. */
+  get backHref(): string {
+    return profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
   }
 
   ngOnInit(): void {
