@@ -233,6 +233,80 @@ test.describe('Researches', () => {
     );
   });
 
+  /** Deletes a research through its row's sheet and confirmation, as the user does. */
+  async function deleteThroughRow(row: Locator) {
+    await (await openRowSheet(row)).locator('button', { hasText: 'Delete' }).click();
+    await row.page().locator('ion-alert button', { hasText: 'Delete' }).click();
+  }
+
+  test('a deletion on the tab skips no research: the scroll still brings every other one', async ({
+    page,
+    request,
+  }) => {
+    const researches = await backendResearches(request, SAMPLE.moussa);
+    expect(researches.length).toBeGreaterThan(20);
+    await signInThroughApp(page, SAMPLE.moussa, TAB);
+    await expect(tabRows(page)).toHaveCount(10);
+    await scrollToEnd(tab(page).locator('ion-content'));
+    await expect(tabRows(page)).toHaveCount(20);
+    // The list's calls after the deletion wait until the rows on screen have been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const isListCall = (url: URL) => url.pathname === '/v1/rest/search';
+    await page.route(isListCall, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    const target = researches[3];
+    await deleteThroughRow(tabRows(page).nth(3));
+    // The row goes at once, the others stay: no spinner, no empty list in between.
+    const shown = researches.slice(0, 20).filter((research) => research.id !== target.id);
+    await expect(tabRows(page)).toHaveCount(19);
+    await expect(tabRows(page).locator('h2')).toHaveText(shown.map(rowTitle));
+    await expect(tab(page).locator('.centered ion-spinner')).toHaveCount(0);
+    release();
+
+    const left = researches.filter((research) => research.id !== target.id);
+    await expect(tabRows(page)).toHaveCount(20);
+    await page.unroute(isListCall);
+    await scrollToEnd(tab(page).locator('ion-content'));
+    await expect(tabRows(page)).toHaveCount(left.length);
+    await expect(tabRows(page).locator('h2')).toHaveText(left.map(rowTitle));
+  });
+
+  test('deleting every research of the first page leaves no dead end: the next ones show', async ({
+    page,
+    request,
+  }) => {
+    // Ten deletions through the sheet and its confirmation.
+    test.slow();
+    // A row offers its deletion only while nothing matches it: those that match go beforehand.
+    const { headers } = await signIn(request, SAMPLE.moussa);
+    for (const research of await backendResearches(request, SAMPLE.moussa)) {
+      if ((await matchCount(request, research)) > 0) {
+        expect((await request.delete(`${API}/search/${research.id}`, { headers })).ok()).toBe(true);
+      }
+    }
+    const researches = await backendResearches(request, SAMPLE.moussa);
+    expect(researches.length).toBeGreaterThan(10);
+    await signInThroughApp(page, SAMPLE.moussa, TAB);
+    await expect(tabRows(page)).toHaveCount(10);
+
+    for (let deleted = 1; deleted <= 10; deleted++) {
+      await deleteThroughRow(tabRows(page).first());
+      await expect(tabRows(page).first().locator('h2')).toHaveText(rowTitle(researches[deleted]));
+    }
+
+    const left = researches.slice(10);
+    await expect(tabRows(page).locator('h2')).toHaveText(left.slice(0, 10).map(rowTitle));
+    await scrollToEnd(tab(page).locator('ion-content'));
+    await expect(tabRows(page).locator('h2')).toHaveText(left.map(rowTitle));
+    expect((await backendResearches(request, SAMPLE.moussa)).map((research) => research.id)).toEqual(
+      left.map((research) => research.id),
+    );
+  });
+
   test('runs a research: the search result page with its three parameters', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.jean, TAB);
     const research = (await backendResearches(request, SAMPLE.jean)).find((one) =>

@@ -2,6 +2,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, signInThroughApp } from './app-session';
+import { choosePlace } from './place-field';
 import { API, SAMPLE, SAMPLE_PASSWORD, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
 
 interface AnnouncePage {
@@ -112,6 +113,92 @@ test.describe('own travels', () => {
 
     await pull(page, 'app-travels');
     await expect(rows(page).locator('ion-label h2')).toHaveText(own.content.map((announce) => announce.title));
+  });
+});
+
+/** The titles of a user's announces, in the backend's order. */
+async function titlesOf(request: APIRequestContext, user: SignedIn) {
+  return (await announcesOf(request, user, user.uid)).content.map((announce) => announce.title);
+}
+
+/** Scrolls the travels down page by page until they hold `count` rows. */
+async function scrollTravelsTo(page: Page, count: number) {
+  const rows = page.locator('app-travels app-list-announce-item');
+  for (let shown = 20; shown < count; shown += 20) {
+    await expect(rows).toHaveCount(shown);
+    await scrollToEnd(page, 'app-travels');
+  }
+  await expect(rows).toHaveCount(count);
+}
+
+test.describe('own travels after a save', () => {
+  const rows = (page: Page) => page.locator('app-travels app-list-announce-item');
+  const form = (page: Page) => page.locator('app-new-travel');
+  const next = (page: Page) => form(page).locator('ion-fab-button.next');
+
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('a published announce shows first on the travels the form returns to, and no row comes twice', async ({
+    page,
+    request,
+  }) => {
+    // The form's departure is the time it opened: a browser clock a little ahead keeps it ahead of the backend's.
+    await page.clock.install({ time: Date.now() + 15 * 60_000 });
+    const moussa = await signIn(request, SAMPLE.moussa);
+    const before = await titlesOf(request, moussa);
+    expect(before.length).toBeGreaterThan(20);
+    await signInThroughApp(page, SAMPLE.moussa, '/travels');
+    await expect(rows(page)).toHaveCount(20);
+
+    await page.locator('app-travels ion-toolbar ion-button.add').click();
+    await expect(page).toHaveURL(/\/new-travel$/);
+    await choosePlace(form(page).locator('app-address-form-field'), 'Dakar', 'Dakar, Dakar, Senegal');
+    await next(page).click();
+    await choosePlace(form(page).locator('app-address-form-field'), 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
+    // Every other answer as the form proposes it, up to the description.
+    for (let step = 2; step < 8; step++) await next(page).click();
+    await form(page).locator('ion-textarea[formcontrolname="description"] textarea').fill('Room for two boxes.');
+    await form(page).locator('ion-fab-button.save').click();
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+
+    const after = await titlesOf(request, moussa);
+    expect(after).toEqual(['Travel from Dakar, Dakar to Lyon, Auvergne-Rhône-Alpes', ...before]);
+    await expect(rows(page).first().locator('ion-label h2')).toHaveText(after[0]);
+    await scrollTravelsTo(page, after.length);
+    await expect(rows(page).locator('ion-label h2')).toHaveText(after);
+  });
+
+  test("an update saved from a row's sheet shows what the backend holds on the travels it returns to", async ({
+    page,
+    request,
+  }) => {
+    const moussa = await signIn(request, SAMPLE.moussa);
+    const [first] = (await announcesOf(request, moussa, moussa.uid)).content;
+    await signInThroughApp(page, SAMPLE.moussa, '/travels');
+    await expect(rows(page).first().locator('ion-label h2')).toHaveText(first.title);
+
+    // Renamed elsewhere while this list is on screen: the form has no title field and keeps the stored one.
+    const stored = await (await request.get(`${API}/announces/${first.id}`, { headers: moussa.headers })).json();
+    const renamed = { ...stored, title: 'Trade run by the big bus' };
+    expect((await request.post(`${API}/announces/save`, { headers: moussa.headers, data: renamed })).ok()).toBe(true);
+
+    await rows(page).first().getByRole('button', { name: 'More', exact: true }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Update announce' }).click();
+    await expect(page).toHaveURL(new RegExp(`/update-travel/${first.id}$`));
+    await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
+    for (let step = 1; step < 8; step++) await next(page).click();
+    await form(page).locator('ion-fab-button.save').click();
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+
+    const after = await titlesOf(request, moussa);
+    expect(after[0]).toBe('Trade run by the big bus');
+    await expect(rows(page).first().locator('ion-label h2')).toHaveText(after[0]);
+    await scrollTravelsTo(page, after.length);
+    await expect(rows(page).locator('ion-label h2')).toHaveText(after);
   });
 });
 

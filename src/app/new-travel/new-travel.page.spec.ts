@@ -16,6 +16,7 @@ import { AnnounceService } from '../api/services';
 import { DateTimeFieldComponent } from '../components/date-time-field/date-time-field.component';
 import { settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
 import { NewTravelPageModule } from './new-travel.module';
@@ -222,6 +223,7 @@ describe('NewTravelPage', () => {
 
   it('saves the announce for the signed-in traveller, then resets the form and opens the travels', async () => {
     const form = await openForm();
+    const notified = vi.spyOn(TestBed.inject(AnnounceChanges), 'notifySaved');
     answerRest(form);
     form.set({ freeKilos: 12, price: 120, priceUnit: '2', acceptedPaymentMethods: [true, true] });
 
@@ -255,12 +257,15 @@ describe('NewTravelPage', () => {
     await saved;
 
     expect(form.alertService.success).toHaveBeenCalledWith('Successfully created an announce');
+    // The travels page behind the form loads again before it is shown.
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(form.nav.navigateForward).toHaveBeenCalledWith('/travels', { replaceUrl: true });
     expect(form.page.formGroup.get('description')?.value).toBeNull();
   });
 
   it('keeps every answer after a failed save, and sends the same announce again', async () => {
     const form = await openForm();
+    const notified = vi.spyOn(TestBed.inject(AnnounceChanges), 'notifySaved');
     answerRest(form);
     const first = form.page.save();
     await settle();
@@ -269,6 +274,7 @@ describe('NewTravelPage', () => {
 
     expect(form.alertService.error).toHaveBeenCalled();
     expect(form.nav.navigateForward).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
     expect(form.page.formGroup.valid).toBe(true);
     expect(form.page.formGroup.get('description')?.value).toBe('Two suitcases.');
 

@@ -10,6 +10,7 @@ import { Announce, Currency, DateTime, PaymentMethod, Place } from '../api/model
 import { AnnounceService } from '../api/services';
 import { DATE_TIME_FORMAT } from '../components/date-time-field/date-time-field.component';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AppConstants } from '../services/app-constants';
 import { AuthService } from '../services/auth.service';
 import { getErrorMessage } from '../services/form-error-message';
@@ -63,6 +64,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly authService: AuthService,
     private readonly alertService: AlertService,
+    private readonly announceChanges: AnnounceChanges,
     overlaySubmitService: OverlaySubmitService,
     @Optional() private readonly routerOutlet?: IonRouterOutlet,
   ) {
@@ -196,6 +198,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
       () => this.announceService.saveAnnounceUsingPOST(announce),
       async () => {
         this.formGroup.reset();
+        this.announceChanges.notifySaved();
         await this.alertService.success('Successfully created an announce');
         // Going back from the travels must not come back to a sent form.
         await this.navCtrl.navigateForward('/travels', { replaceUrl: true });

@@ -28,6 +28,8 @@ const pageOf = (ids: string[], last: boolean): PagedResult<Research> => ({
   totalElements: 99,
 });
 
+const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, at) => `s${from + at}`);
+
 interface Call {
   params: { page: number; size: number };
   answer: Subject<PagedResult<Research>>;
@@ -134,6 +136,45 @@ describe('SearchPage', () => {
     tab.act(() => tab.page.handleRemove(research('gone'), 0));
     expect(tab.page.researches.map((row) => row.id)).toEqual(['s3']);
     expect(tab.calls).toHaveLength(1);
+  });
+
+  it('after a deletion the row goes at once, the pages shown load again, and the next scroll skips none', async () => {
+    const tab = await openTab();
+    tab.answer(tab.calls[0], pageOf(ids(0, 10), false));
+    tab.act(() => tab.page.list.loadMore());
+    tab.answer(tab.calls[1], pageOf(ids(10, 20), false));
+
+    tab.act(() => tab.page.handleRemove(tab.page.researches[3], 3));
+
+    expect(tab.shows.titles()).toHaveLength(19);
+    expect(tab.shows.titles()).not.toContain('From s3, A to To s3, B');
+    expect(tab.shows.spinner()).toBe(false);
+    expect(tab.calls.slice(2).map((call) => call.params)).toEqual([
+      { page: 0, size: 10 },
+      { page: 1, size: 10 },
+    ]);
+    const left = ids(0, 22).filter((id) => id !== 's3');
+    tab.calls[2].answer.next(pageOf(left.slice(0, 10), false));
+    tab.calls[2].answer.complete();
+    tab.answer(tab.calls[3], pageOf(left.slice(10, 20), false));
+    expect(tab.page.researches.map((row) => row.id)).toEqual(left.slice(0, 20));
+
+    tab.act(() => tab.page.list.loadMore());
+    expect(tab.calls[4].params).toEqual({ page: 2, size: 10 });
+    tab.answer(tab.calls[4], pageOf(left.slice(20), true));
+    expect(tab.page.researches.map((row) => row.id)).toEqual(left);
+  });
+
+  it('after deleting every row of the first page shows the next ones without a pull', async () => {
+    const tab = await openTab();
+    tab.answer(tab.calls[0], pageOf(['s1', 's2'], false));
+
+    tab.act(() => tab.page.handleRemove(tab.page.researches[0], 0));
+    tab.act(() => tab.page.handleRemove(tab.page.researches[0], 0));
+    tab.answer(tab.calls[tab.calls.length - 1], pageOf(['s3'], true));
+
+    expect(tab.shows.titles()).toEqual(['From s3, A to To s3, B']);
+    expect(tab.shows.emptyState()).toBeUndefined();
   });
 
   it('after deleting the last research shows neither rows nor the empty state until the next pull', async () => {

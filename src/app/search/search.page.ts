@@ -59,16 +59,17 @@ export class SearchPage implements OnInit, OnDestroy {
     this.list.destroy();
   }
 
-  /** A row deleted its research: exactly that row goes, whatever moved in the list since. */
+  /**
+   * A row deleted its research: exactly that row goes at once, whatever moved in the list since,
+   * and the list loads the pages shown again so that the row after them is not skipped.
+   */
   handleRemove(research: Research, index?: number): void {
     const rows = this.list.rows;
     let at = index !== undefined && rows[index] === research ? index : rows.indexOf(research);
     if (at < 0 && research.id) {
       at = rows.findIndex((row) => row.id === research.id);
     }
-    if (at >= 0) {
-      this.list.rows = [...rows.slice(0, at), ...rows.slice(at + 1)];
-    }
+    this.list.removeAt(at);
   }
 
   newSearch(): void {

@@ -6,7 +6,18 @@ import { AlertService } from './alert.service';
 import { PagedList, PagedListOptions } from './paged-list';
 
 type Step =
-  ['answer', number, string[], boolean?] | ['fail', number] | ['pull'] | ['scroll'] | ['start', string] | ['destroy'];
+  | ['answer', number, string[], boolean?]
+  | ['fail', number]
+  /** The call's stream completes without a value. */
+  | ['nothing', number]
+  | ['pull']
+  | ['scroll']
+  | ['start', string]
+  | ['destroy']
+  /** The backend deleted the row at this index. */
+  | ['remove', number]
+  /** What the rows are at this point. */
+  | ['rows', string[]];
 
 interface Row {
   name: string;
@@ -222,6 +233,148 @@ const rows: Row[] = [
     refresher: 1,
   },
   {
+    name: 'ends a scroll whose load completes without a value, and asks that page again at the next scroll',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['scroll'],
+      ['nothing', 1],
+      ['rows', ['a', 'b']],
+      ['scroll'],
+      ['answer', 2, ['c']],
+    ],
+    calls: ['0@-', '1@-', '1@-'],
+    rows: ['a', 'b', 'c'],
+    page: 1,
+    loading: false,
+    scroll: 2,
+  },
+  {
+    name: 'ends a pull whose load completes without a value: no rows, the refresher finished',
+    options: { counter: 'after' },
+    steps: [['answer', 0, ['a', 'b']], ['pull'], ['nothing', 1]],
+    calls: ['0@-', '0@-'],
+    rows: [],
+    page: 0,
+    loading: false,
+    refresher: 1,
+  },
+  {
+    name: 'ends a start whose load completes without a value',
+    steps: [['nothing', 0]],
+    calls: ['0@-'],
+    rows: [],
+    page: 0,
+    loading: false,
+  },
+  {
+    name: 'a removed row goes at once; the pages shown load again, so the next scroll skips no row',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['scroll'],
+      ['answer', 1, ['c', 'd']],
+      ['remove', 1],
+      ['rows', ['a', 'c', 'd']],
+      ['answer', 2, ['a', 'c']],
+      ['rows', ['a', 'c', 'd']],
+      ['answer', 3, ['d', 'e']],
+      ['rows', ['a', 'c', 'd', 'e']],
+      ['scroll'],
+      ['answer', 4, ['f'], true],
+    ],
+    calls: ['0@-', '1@-', '0@-', '1@-', '2@-'],
+    rows: ['a', 'c', 'd', 'e', 'f'],
+    page: 2,
+    last: true,
+    loading: false,
+  },
+  {
+    name: 'counter after: a removal reloads the pages shown and scrolls on after them',
+    options: { counter: 'after' },
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['remove', 0],
+      ['answer', 1, ['b', 'c']],
+      ['scroll'],
+      ['answer', 2, ['d'], true],
+    ],
+    calls: ['0@-', '0@-', '1@-'],
+    rows: ['b', 'c', 'd'],
+    page: 2,
+    last: true,
+  },
+  {
+    name: 'every row of the first page removed: the reload brings the next ones, no dead end',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['remove', 0],
+      ['remove', 0],
+      ['rows', []],
+      ['answer', 2, ['c', 'd']],
+    ],
+    calls: ['0@-', '0@-', '0@-'],
+    rows: ['c', 'd'],
+    page: 0,
+    loading: false,
+    observed: [],
+  },
+  {
+    name: 'a removal from a complete list loads nothing: nothing comes after it',
+    steps: [
+      ['answer', 0, ['a', 'b'], true],
+      ['remove', 0],
+      ['remove', 5],
+    ],
+    calls: ['0@-'],
+    rows: ['b'],
+    page: 0,
+    last: true,
+  },
+  {
+    name: 'a removal drops the page a scroll is loading; the reload finishes its control',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['scroll'],
+      ['remove', 0],
+      ['answer', 1, ['late']],
+      ['answer', 2, ['b', 'c']],
+      ['scroll'],
+      ['answer', 3, ['d']],
+    ],
+    calls: ['0@-', '1@-', '0@-', '1@-'],
+    rows: ['b', 'c', 'd'],
+    page: 1,
+    scroll: 2,
+    observed: [],
+  },
+  {
+    name: 'after a failed reload the next scroll reloads the pages shown before it asks the next one',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['remove', 0],
+      ['fail', 1],
+      ['rows', ['b']],
+      ['scroll'],
+      ['answer', 2, ['b', 'c']],
+      ['scroll'],
+      ['answer', 3, ['d'], true],
+    ],
+    calls: ['0@-', '0@-', '0@-', '1@-'],
+    rows: ['b', 'c', 'd'],
+    page: 1,
+    last: true,
+    scroll: 2,
+    alerts: 1,
+  },
+  {
+    name: 'a pull after a removal drops its reload and starts again from page 0',
+    steps: [['answer', 0, ['a', 'b']], ['remove', 0], ['pull'], ['answer', 1, ['old']], ['answer', 2, ['x', 'y']]],
+    calls: ['0@-', '0@-', '0@-'],
+    rows: ['x', 'y'],
+    page: 0,
+    refresher: 1,
+    observed: [],
+  },
+  {
     name: 'a pull before the start has come asks nothing and finishes the refresher',
     started: 'stream',
     steps: [['pull']],
@@ -257,6 +410,15 @@ describe('PagedList', () => {
           break;
         case 'destroy':
           list.destroy();
+          break;
+        case 'nothing':
+          calls[step[1]].answer.complete();
+          break;
+        case 'remove':
+          list.removeAt(step[1]);
+          break;
+        case 'rows':
+          expect(list.rows).toEqual(step[1]);
           break;
       }
     }
@@ -341,6 +503,20 @@ describe('PagedList', () => {
       broken = false;
       list.refresh();
       expect(list.rows).toEqual(['a']);
+    });
+
+    it('runs onPage for the pages of a start, a pull or a scroll, not for the reload after a removal', () => {
+      const pages: string[][] = [];
+      const answers = [result(['a', 'b']), result(['b', 'c'])];
+      const list = new PagedList<string>(
+        { load: () => of(answers.shift()!), size: 2, onPage: (page) => pages.push(page.content) },
+        alertService() as unknown as AlertService,
+      );
+      list.connect();
+      list.removeAt(0);
+
+      expect(list.rows).toEqual(['b', 'c']);
+      expect(pages).toEqual([['a', 'b']]);
     });
 
     it('runs onPage with each page once it is listed, not for an empty answer', () => {

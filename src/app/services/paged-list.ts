@@ -1,8 +1,10 @@
 import {
   catchError,
+  defaultIfEmpty,
   defer,
   EMPTY,
   finalize,
+  forkJoin,
   map,
   merge,
   Observable,
@@ -35,7 +37,10 @@ export interface PagedListOptions<T, K> {
   counter?: 'before' | 'after';
   /** When the refresher and the infinite scroll are finished: on the answer, or at once at the trigger. */
   complete?: 'answer' | 'trigger';
-  /** Runs at each page that arrives, once it is in `rows`. */
+  /**
+   * Runs at each page that a start, a pull or a scroll brings, once it is in `rows`; not at the reload
+   * that follows `removeAt`, which only keeps the rows whole.
+   */
   onPage?: (result: PagedResult<T>, key: K) => void;
 }
 
@@ -44,12 +49,21 @@ interface Trigger<K> {
   page: number;
   /** Empties the rows before the answer is appended. */
   restart: boolean;
+  /** Asks pages 0 to `reload` - 1 again and puts their rows in place of those shown. */
+  reload?: number;
+}
+
+/** What a load ended with: its answer, or nothing when its stream completed without one. */
+interface Outcome<T, K> {
+  trigger: Trigger<K>;
+  results?: (PagedResult<T> | null)[];
 }
 
 /**
  * One paged backend list with pull-to-refresh and infinite scroll, composed by a page.
  * Every trigger (start, pull, scroll) loads one page; a newer trigger drops the answer still under way.
  * A failed load is reported and stops no trigger: the failed page is asked again by the next one.
+ * A load whose stream completes without an answer ends like one that answered nothing.
  */
 export class PagedList<T, K = void> {
   /** The rows, in the order the pages came, each page as it came. */
@@ -70,6 +84,10 @@ export class PagedList<T, K = void> {
   private readonly controls = new PendingControls();
   private key?: { value: K };
   private destroyed = false;
+  /** How many pages the rows hold, counted from page 0. */
+  private shownPages = 0;
+  /** A row went since the pages shown were loaded: the next scroll reloads them first. */
+  private stale = false;
 
   constructor(
     private readonly options: PagedListOptions<T, K>,
@@ -111,12 +129,14 @@ export class PagedList<T, K = void> {
               this.rows = [];
               this.page = 0;
               this.last = false;
+              this.shownPages = 0;
+              this.stale = false;
             }
           }),
           switchMap((trigger) =>
-            // Deferred, so that a load that throws at once is reported like one that fails later.
-            defer(() => this.options.load(trigger.page, this.options.size, trigger.key)).pipe(
-              map((result) => ({ trigger, result })),
+            this.loadFor(trigger).pipe(
+              map((results): Outcome<T, K> => ({ trigger, results })),
+              defaultIfEmpty<Outcome<T, K>, Outcome<T, K>>({ trigger }),
               catchError((error: unknown) => {
                 this.failedAt(trigger);
                 this.report(error);
@@ -125,7 +145,15 @@ export class PagedList<T, K = void> {
             ),
           ),
         )
-        .subscribe(({ trigger, result }) => this.append(trigger, result)),
+        .subscribe(({ trigger, results }) => {
+          if (!results) {
+            this.endedWithoutAnswer(trigger);
+          } else if (trigger.reload) {
+            this.replace(results);
+          } else {
+            this.append(trigger, results[0]);
+          }
+        }),
     );
     return this.subscriptions;
   }
@@ -142,13 +170,18 @@ export class PagedList<T, K = void> {
 
   /** The end of the scroll: the next page, unless a load is under way, the list is empty or complete. */
   loadMore(event?: Event): void {
-    if (this.destroyed || !this.key || this.rows.length === 0 || this.last) {
+    if (this.destroyed || !this.key || (this.rows.length === 0 && !this.stale) || this.last) {
       this.controls.finish(event);
       return;
     }
     this.hold(event);
     if (this.loading) {
       // A pull or another page is on its way: this scroll's control ends with it.
+      return;
+    }
+    if (this.stale) {
+      // The reload after a removal failed: the pages shown first, so the next one follows on.
+      this.reloadShown();
       return;
     }
     const next = this.counter === 'before' ? this.page + 1 : this.page;
@@ -158,10 +191,40 @@ export class PagedList<T, K = void> {
     this.triggers.next({ key: this.key.value, page: next, restart: false });
   }
 
+  /**
+   * Takes out at once a row that the backend no longer lists (a deletion). Every later page has moved
+   * up by one, so the pages shown are loaded again, the rows staying on screen until they come;
+   * a complete list is whole without them.
+   */
+  removeAt(index: number): void {
+    if (index < 0 || index >= this.rows.length) {
+      return;
+    }
+    this.rows = [...this.rows.slice(0, index), ...this.rows.slice(index + 1)];
+    if (!this.last && !this.destroyed && this.key) {
+      this.stale = true;
+      this.reloadShown();
+    }
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.loadEnded();
+  }
+
+  private reloadShown(): void {
+    this.triggers.next({ key: this.key!.value, page: 0, restart: false, reload: Math.max(this.shownPages, 1) });
+  }
+
+  /** One page, or all pages of a reload, each answer in page order. */
+  private loadFor(trigger: Trigger<K>): Observable<(PagedResult<T> | null)[]> {
+    // Deferred, so that a load that throws at once is reported like one that fails later.
+    const load = (page: number) => defer(() => this.options.load(page, this.options.size, trigger.key));
+    if (!trigger.reload) {
+      return load(trigger.page).pipe(map((result) => [result]));
+    }
+    return forkJoin(Array.from({ length: trigger.reload }, (_, page) => load(page)));
   }
 
   private append(trigger: Trigger<K>, result: PagedResult<T> | null): void {
@@ -169,6 +232,7 @@ export class PagedList<T, K = void> {
     this.rows = trigger.restart ? [...content] : [...this.rows, ...content];
     this.last = result?.last === true;
     this.failed = false;
+    this.shownPages = trigger.page + 1;
     if (this.counter === 'after') {
       this.page = trigger.page + 1;
     }
@@ -178,12 +242,40 @@ export class PagedList<T, K = void> {
     }
   }
 
+  /** The pages shown, loaded again: their rows in place of those on screen. */
+  private replace(results: (PagedResult<T> | null)[]): void {
+    this.rows = results.flatMap((result) => result?.content ?? []);
+    this.last = results[results.length - 1]?.last === true;
+    this.failed = false;
+    this.stale = false;
+    this.shownPages = results.length;
+    this.page = this.pageAfterShown();
+    this.loadEnded();
+  }
+
   private failedAt(trigger: Trigger<K>): void {
-    if (this.counter === 'before' && !trigger.restart) {
-      // Back to the page shown last, so the next scroll asks the failed page again.
+    this.rewind(trigger);
+    this.failed = true;
+  }
+
+  /** A load that brought nothing: no rows, and the next scroll asks the same page again. */
+  private endedWithoutAnswer(trigger: Trigger<K>): void {
+    this.rewind(trigger);
+    this.loadEnded();
+  }
+
+  /** The counter back to the pages the rows hold, after a load that added none. */
+  private rewind(trigger: Trigger<K>): void {
+    if (trigger.reload) {
+      this.page = this.pageAfterShown();
+    } else if (this.counter === 'before' && !trigger.restart) {
       this.page = trigger.page - 1;
     }
-    this.failed = true;
+  }
+
+  /** The counter when the rows hold exactly the pages shown: "before" names the last, "after" the next. */
+  private pageAfterShown(): number {
+    return this.counter === 'before' ? this.shownPages - 1 : this.shownPages;
   }
 
   private report(error: unknown): void {

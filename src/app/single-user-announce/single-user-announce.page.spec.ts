@@ -137,4 +137,33 @@ describe('SingleUserAnnouncePage', () => {
     view.reply(view.announceCalls[0].answer, pageOf(1, 0, true, 1));
     expect(view.element().querySelectorAll('app-list-announce-item')).toHaveLength(1);
   });
+
+  it('ends a pull whose user lookup answers nothing: no spinner left, and the next pull loads', async () => {
+    const view = await openPage();
+    view.reply(view.userCalls[0], moussa);
+    view.reply(view.announceCalls[0].answer, pageOf(20, 0, false));
+    const refresher = { complete: vi.fn() };
+
+    view.page.list.refresh({ target: refresher } as unknown as Event);
+    view.reply(view.userCalls[1], null);
+
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(view.page.list.loading).toBe(false);
+    expect(view.announceCalls).toHaveLength(1);
+    view.page.list.refresh();
+    view.reply(view.userCalls[2], moussa);
+    expect(view.announceCalls[1].params).toEqual({ page: 0, size: 20, userId: 'u-moussa' });
+  });
+
+  it.each([
+    ['u-moussa', '/single-user/u-moussa'],
+    ['..%2Fsettings', '/single-user/..%2Fsettings'],
+  ])('goes back by default to the profile of the route id %s, as one segment, from the start', async (id, href) => {
+    const view = await openPage(id);
+    const back = () => view.element().querySelector('ion-back-button') as HTMLElement & { defaultHref?: string };
+
+    expect(back().defaultHref).toBe(href);
+    view.reply(view.userCalls[0], { ...moussa, uid: 'u-other' });
+    expect(back().defaultHref).toBe(href);
+  });
 });

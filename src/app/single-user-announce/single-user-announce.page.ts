@@ -1,11 +1,13 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, switchMap } from 'rxjs';
+import { filter, map } from 'rxjs';
 
 import { Announce, User } from '../api/models';
 import { AnnounceService, UserService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { PagedList } from '../services/paged-list';
+import { profilePath } from '../services/profile-path';
+import { userThenPage } from '../services/user-then-page';
 
 /** All announces of one user, page by page, under that user's header. */
 @Component({
@@ -32,14 +34,12 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
           map((params) => params.get('userId') ?? ''),
           filter((userId) => !!userId),
         ),
-        // The user is asked again with every page, so the header follows changes of the profile.
         load: (page, size, userId) =>
-          this.userService.getUserUsingGET(userId).pipe(
-            filter((user): user is User => !!user),
-            switchMap((user) => {
-              this.user = user;
-              return this.announceService.getOtherUserAnnouncesUsingGET({ page, size, userId: user.uid });
-            }),
+          userThenPage(
+            this.userService,
+            userId,
+            (user) => (this.user = user),
+            (user) => this.announceService.getOtherUserAnnouncesUsingGET({ page, size, userId: user.uid }),
           ),
         size: this.size,
         onPage: (result) => (this.total = result.totalElements),
@@ -50,6 +50,11 @@ export class SingleUserAnnouncePage implements OnInit, OnDestroy {
 
   get announces(): Announce[] {
     return this.list.rows;
+  }
+
+  /** Where the back button leads without history: the profile of the route's user, known from the start. */
+  get backHref(): string {
+    return profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
   }
 
   ngOnInit(): void {

@@ -134,4 +134,34 @@ describe('SingleUserSearchPage', () => {
     expect(view.pages).toHaveLength(0);
     expect(view.header().querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(0);
   });
+
+  it('ends a scroll whose user lookup answers nothing, keeping the count, and the next scroll asks again', async () => {
+    const view = await openPage();
+    view.answer(view.users[0].answer, lena);
+    view.answer(view.pages[0].answer, pageOf(['s1'], false, 22));
+    const scroll = { complete: vi.fn() };
+
+    view.page.list.loadMore({ target: scroll } as unknown as Event);
+    view.answer(view.users[1].answer, null);
+
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(view.page.list.loading).toBe(false);
+    expect(view.page.list.last).toBe(false);
+    expect(view.header().querySelector('ion-label h1')?.textContent).toBe('22 Researches');
+    view.page.list.loadMore();
+    view.answer(view.users[2].answer, lena);
+    expect(view.pages.map((call) => call.params.page)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['u-lena', '/single-user/u-lena'],
+    ['..%2Fsettings', '/single-user/..%2Fsettings'],
+  ])('goes back by default to the profile of the route id %s, as one segment, from the start', async (id, href) => {
+    const view = await openPage(`/user-search/${id}`);
+    const back = () => view.element().querySelector('ion-back-button') as HTMLElement & { defaultHref?: string };
+
+    expect(back().defaultHref).toBe(href);
+    view.answer(view.users[0].answer, lena);
+    expect(back().defaultHref).toBe(href);
+  });
 });

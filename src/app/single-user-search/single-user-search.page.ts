@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, Observable, of, switchMap, tap } from 'rxjs';
+import { filter, map } from 'rxjs';
 
-import { PagedResult, Research, User } from '../api/models';
+import { Research, User } from '../api/models';
 import { SearchService, UserService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { PagedList } from '../services/paged-list';
-
-const NO_USER: PagedResult<Research> = { content: [], last: true, empty: true, totalElements: 0 };
+import { profilePath } from '../services/profile-path';
+import { userThenPage } from '../services/user-then-page';
 
 /** Another user's saved researches, twenty a page: they can be searched, not changed. */
 @Component({
@@ -21,8 +21,6 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
   user?: User;
   /** How many researches the user has, as the last answer said. */
   total = 0;
-  /** The uid of the route, for the way back when the app was opened on this page. */
-  userId = '';
 
   readonly list: PagedList<Research, string>;
 
@@ -34,12 +32,17 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
   ) {
     this.list = new PagedList<Research, string>(
       {
-        load: (page, size, userId) => this.loadPage(page, size, userId),
+        load: (page, size, userId) =>
+          userThenPage(
+            this.userService,
+            userId,
+            (user) => (this.user = user),
+            (user) => this.searchService.getOtherUserAnnouncesUsingGET1({ page, size, userId: user.uid }),
+          ),
         size: this.size,
         start: this.route.paramMap.pipe(
           map((params) => params.get('userId') ?? ''),
           filter((userId) => userId !== ''),
-          tap((userId) => (this.userId = userId)),
         ),
         counter: 'after',
         onPage: (result) => (this.total = result?.totalElements ?? 0),
@@ -52,24 +55,16 @@ export class SingleUserSearchPage implements OnInit, OnDestroy {
     return this.list.rows;
   }
 
+  /** Where the back button leads without history: the profile of the route's user, known from the start. */
+  get backHref(): string {
+    return profilePath(this.route.snapshot.paramMap.get('userId') ?? '');
+  }
+
   ngOnInit(): void {
     this.list.connect();
   }
 
   ngOnDestroy(): void {
     this.list.destroy();
-  }
-
-  /** Each load asks for the user again, then for the page of that user's researches. */
-  private loadPage(page: number, size: number, userId: string): Observable<PagedResult<Research>> {
-    return this.userService.getUserUsingGET(userId).pipe(
-      switchMap((user) => {
-        if (!user) {
-          return of(NO_USER);
-        }
-        this.user = user;
-        return this.searchService.getOtherUserAnnouncesUsingGET1({ page, size, userId: user.uid });
-      }),
-    );
   }
 }

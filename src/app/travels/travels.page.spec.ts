@@ -10,6 +10,7 @@ import { Announce, PagedResult } from '../api/models';
 import { AnnounceService, UserService, VerificationService } from '../api/services';
 import { FakeNavController, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
 import { TravelsPage } from './travels.page';
@@ -134,5 +135,21 @@ describe('TravelsPage', () => {
     travels.page.list.refresh();
     travels.answer(travels.calls[1], pageOf(['a1'], true));
     expect(travels.shows.rows()).toBe(1);
+  });
+
+  it('loads again from page 0 when an announce was saved, the new one first and no row twice', async () => {
+    const travels = await openTravels();
+    travels.answer(travels.calls[0], pageOf(['a1', 'a2'], false));
+
+    travels.harness.detectChanges();
+    TestBed.inject(AnnounceChanges).notifySaved();
+    travels.harness.detectChanges();
+
+    expect(travels.calls[1].params).toEqual({ page: 0, size: 20, userId: 'u-me' });
+    travels.answer(travels.calls[1], pageOf(['new', 'a1'], false));
+    travels.page.list.loadMore();
+    expect(travels.calls[2].params).toEqual({ page: 1, size: 20, userId: 'u-me' });
+    travels.answer(travels.calls[2], pageOf(['a2'], true));
+    expect(travels.page.announces.map((announce) => announce.id)).toEqual(['new', 'a1', 'a2']);
   });
 });

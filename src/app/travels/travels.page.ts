@@ -1,9 +1,10 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { filter, map } from 'rxjs';
+import { filter, map, Subscription } from 'rxjs';
 
 import { Announce, User } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
 import { PagedList } from '../services/paged-list';
@@ -24,9 +25,12 @@ export class TravelsPage implements OnInit, OnDestroy {
   empty = false;
   readonly list: PagedList<Announce, AuthUser>;
 
+  private readonly subscriptions = new Subscription();
+
   constructor(
     private readonly authService: AuthService,
     private readonly announceService: AnnounceService,
+    private readonly announceChanges: AnnounceChanges,
     alertService: AlertService,
   ) {
     this.list = new PagedList<Announce, AuthUser>(
@@ -61,10 +65,13 @@ export class TravelsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.list.connect();
+    this.subscriptions.add(this.list.connect());
+    // The form goes back to this same page: a published or updated announce shows from page 0.
+    this.subscriptions.add(this.announceChanges.saved.subscribe(() => this.list.refresh()));
   }
 
   ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
     this.list.destroy();
   }
 }

@@ -1,0 +1,4 @@
+/** The public profile of a user: the uid as one path segment, whatever it holds. */
+export function profilePath(userId: string): string {
+  return `/single-user/${encodeURIComponent(userId)}`;
+}
