@@ -52,12 +52,14 @@ async function pickDepartureNextMonth(page: Page) {
   await form(page).locator('#departureDateTime-picker').click();
   const picker = page.locator('ion-modal ion-datetime');
   await picker.locator('.calendar-next-prev ion-button').last().click();
-  const next = new Date();
-  next.setDate(1);
-  next.setMonth(next.getMonth() + 1);
-  await picker
-    .locator(`.calendar-day[data-day="15"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
-    .click();
+  // Next month in the browser's own calendar, which may already be in another month than this process.
+  const next = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(1);
+    day.setMonth(day.getMonth() + 1);
+    return { month: day.getMonth() + 1, year: day.getFullYear() };
+  });
+  await picker.locator(`.calendar-day[data-day="15"][data-month="${next.month}"][data-year="${next.year}"]`).click();
   await picker.locator('#confirm-button').click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
@@ -133,7 +135,7 @@ test.describe('announce form', () => {
     await resetStandIn(request);
   });
 
-  test('publishes a new announce through the eight steps; it shows on the travels and on Discover', async ({
+  test('publishes a new announce through the eight steps; it shows on the travels and on Discover @zones', async ({
     page,
     request,
   }) => {
@@ -211,7 +213,7 @@ test.describe('announce form', () => {
     expect((await userAnnounces(request, lena)).totalElements).toBe(before + 1);
   });
 
-  test("updates one of the traveller's announces under its own id, title and arrival kept", async ({
+  test("updates one of the traveller's announces under its own id, title and arrival kept @zones", async ({
     page,
     request,
   }) => {

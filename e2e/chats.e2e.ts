@@ -49,7 +49,13 @@ async function sendAsApi(request: APIRequestContext, user: SignedIn, chatId: str
 
 /** A browser context of its own, signed in through the app at the target page. */
 async function signedInPage(browser: Browser, email: string, target: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    // A context made here takes none of the project's settings: the zone is passed on by hand.
+    timezoneId: test.info().project.use.timezoneId,
+  });
   const page = await context.newPage();
   await signInThroughApp(page, email, target);
   return page;
@@ -69,7 +75,7 @@ test.describe('Single chat page', () => {
     await resetStandIn(request);
   });
 
-  test('a message one party sends shows up live for the other, oldest first', async ({ browser, request }) => {
+  test('a message one party sends shows up live for the other, oldest first @zones', async ({ browser, request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const seeded = (await messagesOf(jean, CHAT)).map((message) => message.message);
     const awaPage = await signedInPage(browser, SAMPLE.awa, `/single-chat/${CHAT}`);
