@@ -104,28 +104,31 @@ test.describe('Single chat page', () => {
     await jeanPage.context().close();
   });
 
-  test('a failed send keeps the text and reports it; the next one goes', async ({ page, request }) => {
-    await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
-    await expect(messageRows(page)).toHaveCount((await messagesOf(await signIn(request, SAMPLE.jean), CHAT)).length);
-    await expect(sendButton(page)).toHaveAttribute('disabled', '');
+  for (const { why, status, body, toast } of [
+    { why: 'a failed send', status: 500, body: { errors: [{ message: 'Chat down' }] }, toast: 'Chat down' },
+    { why: 'a send the backend answers with false', status: 200, body: false, toast: 'Oops! Error. Try again later.' },
+  ]) {
+    test(`${why} keeps the text and reports it; the next one goes`, async ({ page, request }) => {
+      const jean = await signIn(request, SAMPLE.jean);
+      await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+      const stored = (await messagesOf(jean, CHAT)).length;
+      await expect(messageRows(page)).toHaveCount(stored);
+      await expect(sendButton(page)).toHaveAttribute('disabled', '');
 
-    await failNext(request, {
-      method: 'POST',
-      path: '/chats/add-message',
-      status: 500,
-      body: { errors: [{ message: 'Chat down' }] },
+      await failNext(request, { method: 'POST', path: '/chats/add-message', status, body });
+      await messageBox(page).fill('Are you there?');
+      await sendButton(page).click();
+      await expectToast(page, toast, 'danger');
+      await expect(messageBox(page)).toHaveValue('Are you there?');
+      await expect(page.locator('app-single-chat .send-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect((await messagesOf(jean, CHAT)).length).toBe(stored);
+
+      await sendButton(page).click();
+      await expect(messageRows(page).last().locator('h2')).toHaveText('Are you there?');
+      await expect(messageBox(page)).toHaveValue('');
     });
-    await messageBox(page).fill('Are you there?');
-    await sendButton(page).click();
-    await expectToast(page, 'Chat down', 'danger');
-    await expect(messageBox(page)).toHaveValue('Are you there?');
-    await expect(page.locator('app-single-chat .send-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-
-    await sendButton(page).click();
-    await expect(messageRows(page).last().locator('h2')).toHaveText('Are you there?');
-    await expect(messageBox(page)).toHaveValue('');
-  });
+  }
 
   test('the menu opens the announce, the other party and the request', async ({ page }) => {
     await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);

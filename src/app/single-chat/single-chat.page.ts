@@ -13,6 +13,7 @@ import { ActionSheetService, SheetButton } from '../services/action-sheet.servic
 import { AlertService } from '../services/alert.service';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
+import { GENERIC_ERROR_MESSAGE } from '../services/error-message';
 
 export const CHATS_TAB = '/home/tabs/chats';
 const FORBIDDEN = 403;
@@ -118,7 +119,8 @@ export class SingleChatPage implements OnInit, OnDestroy {
 
   /**
    * Sends the text; it shows in the list when the stored message comes back live.
-   * The box is emptied only when it still holds what was sent; a failed send leaves the text there.
+   * The box is emptied only when it still holds what was sent. The backend says `true` for a
+   * stored message: any other answer, like an error, leaves the text there and is reported.
    */
   sendMessage(): void {
     const text = this.message;
@@ -126,19 +128,24 @@ export class SingleChatPage implements OnInit, OnDestroy {
       return;
     }
     this.sending = true;
+    const failed = (error: unknown) => {
+      if (this.message.trim() === '') {
+        this.message = text;
+      }
+      void this.alertService.error(error);
+    };
     // Not held by the page: a message on its way is sent even when the page is left.
     this.chatService.addMessageUsingPOST({ chatId: this.chat.id, content: text }).subscribe({
-      next: () => {
-        if (this.message === text) {
+      next: (stored) => {
+        if (stored !== true) {
+          failed(GENERIC_ERROR_MESSAGE);
+        } else if (this.message === text) {
           this.message = '';
         }
       },
       error: (error: unknown) => {
         this.sending = false;
-        if (this.message.trim() === '') {
-          this.message = text;
-        }
-        void this.alertService.error(error);
+        failed(error);
       },
       complete: () => (this.sending = false),
     });
