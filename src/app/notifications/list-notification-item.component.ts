@@ -55,7 +55,7 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     const target = this.deeplinksService.urlWrapper(this.notification.path);
     // The link comes from outside: only a page of this app is ever opened.
     this.goodPath = isAppPath(target) ? target : '';
-    // A notification caused by no user (one the service sent itself) asks for nobody.
+    // A notification that names no acting user asks for nobody: its row shows the placeholder picture.
     if (this.notification.actingUserId) {
       this.subscriptions.add(
         this.userService.getUserUsingGET(this.notification.actingUserId).subscribe((user) => (this.user = user)),
