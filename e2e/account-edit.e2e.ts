@@ -20,6 +20,7 @@ async function backendUser(request: APIRequestContext, email: string) {
     email: string;
     displayName: string;
     bio: string;
+    birthDate?: number | null;
   };
 }
 
@@ -213,6 +214,59 @@ test.describe('Edit-profile page', () => {
     expect([saved.displayName, saved.bio]).toEqual(['Lena M. Schmidt', 'Berlin to Munich, every other weekend.']);
     // Sent even though the address stayed the same.
     expect(await verifications()).toBe(before + 1);
+  });
+
+  const birthDateButton = (page: Page) => page.locator('app-edit-profile ion-datetime-button #date-button');
+
+  test('saves the picked birth date as that day, and shows it so when opened again @zones', async ({
+    page,
+    request,
+  }) => {
+    await signInThroughApp(page, SAMPLE.awa, '/edit-profile');
+    // Awa's seeded birth date, 12 April 1990, reads as that day in every zone.
+    await expect(birthDateButton(page)).toHaveText('Apr 12, 1990');
+
+    await birthDateButton(page).click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+    await expect(picker.locator('.calendar-month-year')).toContainText('May 1990');
+    // The month slides in: tap its day once it has settled.
+    await page.waitForTimeout(500);
+    await picker.locator('.calendar-day[data-day="1"][data-month="5"][data-year="1990"]').click();
+    await picker.locator('ion-button', { hasText: /done/i }).click();
+    await expect(birthDateButton(page)).toHaveText('May 1, 1990');
+
+    const saved = page.waitForRequest((call) => call.url() === `${API}/users/personal-data`);
+    await page.locator('app-edit-profile .save-button').click();
+    expect(((await saved).postDataJSON() as { birthDate: number }).birthDate).toBe(Date.UTC(1990, 4, 1));
+    await expectToast(page, 'Profile successfully updated', 'success');
+    expect((await backendUser(request, SAMPLE.awa)).birthDate).toBe(Date.UTC(1990, 4, 1));
+
+    await page.goto('/edit-profile');
+    await expect(birthDateButton(page)).toHaveText('May 1, 1990');
+  });
+
+  test('offers a user without a birth date the day 18 years back, and saves that day @zones', async ({ page }) => {
+    await signInThroughApp(page, SAMPLE.kofi, '/edit-profile');
+    // The browser's own today, 18 years back.
+    const latest = await page.evaluate(() => {
+      const today = new Date();
+      return { year: today.getFullYear() - 18, month: today.getMonth(), day: today.getDate() };
+    });
+    const shown = await page.evaluate(
+      ({ year, month, day }) =>
+        new Date(year, month, day).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+      latest,
+    );
+    await expect(birthDateButton(page)).toHaveText(shown);
+
+    await bio(page).fill('Accra to Lomé, weekly.');
+    const saved = page.waitForRequest((call) => call.url() === `${API}/users/personal-data`);
+    await page.locator('app-edit-profile .save-button').click();
+    expect(((await saved).postDataJSON() as { birthDate: number }).birthDate).toBe(
+      Date.UTC(latest.year, latest.month, latest.day),
+    );
+    await expectToast(page, 'Profile successfully updated', 'success');
   });
 
   test('a new e-mail address ends the session, and signs in to show on profile-more', async ({ page, request }) => {

@@ -73,7 +73,7 @@ test.describe('Announce detail', () => {
     await resetStandIn(request);
   });
 
-  test('opens from a Discover row and shows the announce, its traveller and its reservations', async ({
+  test('opens from a Discover row and shows the announce, its traveller and its reservations @zones', async ({
     page,
     request,
   }) => {

@@ -151,7 +151,7 @@ test.describe('announce form', () => {
     await resetStandIn(request);
   });
 
-  test('publishes a new announce through the eight steps; it shows on the travels and on Discover', async ({
+  test('publishes a new announce through the eight steps; it shows on the travels and on Discover @zones', async ({
     page,
     request,
   }) => {
@@ -229,7 +229,7 @@ test.describe('announce form', () => {
     expect((await userAnnounces(request, lena)).totalElements).toBe(before + 1);
   });
 
-  test("updates one of the traveller's announces under its own id, title and arrival kept", async ({
+  test("updates one of the traveller's announces under its own id, title and arrival kept @zones", async ({
     page,
     request,
   }) => {
@@ -268,56 +268,49 @@ test.describe('announce form', () => {
     expect(stored).toMatchObject({ freeKilos: 9, title: original.title });
   });
 
-  // The pickers show the device's wall-clock time: a zone east and one west of UTC too.
-  for (const timezoneId of ['UTC', 'Europe/Paris', 'America/New_York']) {
-    test.describe(`at ${timezoneId}`, () => {
-      test.use({ timezoneId });
+  test('keeps the dates of a trip that has left when its pickers are closed unchanged @zones', async ({
+    page,
+    request,
+  }) => {
+    const awa = await signIn(request, SAMPLE.awa);
+    const original = (await userAnnounces(request, awa)).content.find(
+      (announce) => announce.id === 'a-garoua-ndjamena',
+    )!;
+    expect(new Date(original.departureDateTime).getTime()).toBeLessThan(Date.now());
+    await signInThroughApp(page, SAMPLE.awa, '/update-travel/a-garoua-ndjamena');
+    await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
 
-      test('keeps the dates of a trip that has left when its pickers are closed unchanged', async ({
-        page,
-        request,
-      }) => {
-        const awa = await signIn(request, SAMPLE.awa);
-        const original = (await userAnnounces(request, awa)).content.find(
-          (announce) => announce.id === 'a-garoua-ndjamena',
-        )!;
-        expect(new Date(original.departureDateTime).getTime()).toBeLessThan(Date.now());
-        await signInThroughApp(page, SAMPLE.awa, '/update-travel/a-garoua-ndjamena');
-        await expect(form(page).locator('ion-title')).toHaveText('Update travel announce');
+    // Departure, then arrival: each picker opened on its day and on its time, and closed with Done.
+    for (const stored of [original.departureDateTime, original.arrivalDateTime]) {
+      const shown = await page.evaluate(
+        (text) => new Date(text).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' }),
+        stored,
+      );
+      const dayButton = dateField(page).locator('ion-datetime-button #date-button');
+      await expect(dayButton).toHaveText(shown);
+      await openPicker(page, 'date');
+      await closePicker(page);
+      await openPicker(page, 'time');
+      await closePicker(page);
+      await expect(dayButton).toHaveText(shown);
+      await nextButton(page).click();
+    }
+    for (let step = 2; step < 7; step++) await nextButton(page).click();
+    await expect(heading(page)).toHaveText('To close, add some desciption');
 
-        // Departure, then arrival: each picker opened on its day and on its time, and closed with Done.
-        for (const stored of [original.departureDateTime, original.arrivalDateTime]) {
-          const shown = await page.evaluate(
-            (text) => new Date(text).toLocaleDateString(undefined, { month: 'short', day: '2-digit', year: 'numeric' }),
-            stored,
-          );
-          const dayButton = dateField(page).locator('ion-datetime-button #date-button');
-          await expect(dayButton).toHaveText(shown);
-          await openPicker(page, 'date');
-          await closePicker(page);
-          await openPicker(page, 'time');
-          await closePicker(page);
-          await expect(dayButton).toHaveText(shown);
-          await nextButton(page).click();
-        }
-        for (let step = 2; step < 7; step++) await nextButton(page).click();
-        await expect(heading(page)).toHaveText('To close, add some desciption');
-
-        const saved = page.waitForRequest(isSave);
-        await saveButton(page).click();
-        const sent = (await saved).postDataJSON() as SentAnnounce;
-        expect(new Date(sent.departureDateTime).getTime()).toBe(new Date(original.departureDateTime).getTime());
-        expect(new Date(sent.arrivalDateTime).getTime()).toBe(new Date(original.arrivalDateTime).getTime());
-        await expectToast(page, 'Successfully created an announce', 'success');
-        await expect(page).toHaveURL(/\/travels$/);
-        const stored = (await userAnnounces(request, awa)).content.find((announce) => announce.id === original.id);
-        expect(stored).toMatchObject({
-          departureDateTime: original.departureDateTime,
-          arrivalDateTime: original.arrivalDateTime,
-        });
-      });
+    const saved = page.waitForRequest(isSave);
+    await saveButton(page).click();
+    const sent = (await saved).postDataJSON() as SentAnnounce;
+    expect(new Date(sent.departureDateTime).getTime()).toBe(new Date(original.departureDateTime).getTime());
+    expect(new Date(sent.arrivalDateTime).getTime()).toBe(new Date(original.arrivalDateTime).getTime());
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+    const stored = (await userAnnounces(request, awa)).content.find((announce) => announce.id === original.id);
+    expect(stored).toMatchObject({
+      departureDateTime: original.departureDateTime,
+      arrivalDateTime: original.arrivalDateTime,
     });
-  }
+  });
 
   test('an update below the kilos already requested shows why, keeps the form, and saves once corrected', async ({
     page,

@@ -49,7 +49,13 @@ async function sendAsApi(request: APIRequestContext, user: SignedIn, chatId: str
 
 /** A browser context of its own, signed in through the app at the target page. */
 async function signedInPage(browser: Browser, email: string, target: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    // A context made here takes none of the project's settings: the zone is passed on by hand.
+    timezoneId: test.info().project.use.timezoneId,
+  });
   const page = await context.newPage();
   await signInThroughApp(page, email, target);
   return page;
@@ -69,7 +75,7 @@ test.describe('Single chat page', () => {
     await resetStandIn(request);
   });
 
-  test('a message one party sends shows up live for the other, oldest first', async ({ browser, request }) => {
+  test('a message one party sends shows up live for the other, oldest first @zones', async ({ browser, request }) => {
     const jean = await signIn(request, SAMPLE.jean);
     const seeded = (await messagesOf(jean, CHAT)).map((message) => message.message);
     const awaPage = await signedInPage(browser, SAMPLE.awa, `/single-chat/${CHAT}`);
@@ -98,28 +104,31 @@ test.describe('Single chat page', () => {
     await jeanPage.context().close();
   });
 
-  test('a failed send keeps the text and reports it; the next one goes', async ({ page, request }) => {
-    await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
-    await expect(messageRows(page)).toHaveCount((await messagesOf(await signIn(request, SAMPLE.jean), CHAT)).length);
-    await expect(sendButton(page)).toHaveAttribute('disabled', '');
+  for (const { why, status, body, toast } of [
+    { why: 'a failed send', status: 500, body: { errors: [{ message: 'Chat down' }] }, toast: 'Chat down' },
+    { why: 'a send the backend answers with false', status: 200, body: false, toast: 'Oops! Error. Try again later.' },
+  ]) {
+    test(`${why} keeps the text and reports it; the next one goes`, async ({ page, request }) => {
+      const jean = await signIn(request, SAMPLE.jean);
+      await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+      const stored = (await messagesOf(jean, CHAT)).length;
+      await expect(messageRows(page)).toHaveCount(stored);
+      await expect(sendButton(page)).toHaveAttribute('disabled', '');
 
-    await failNext(request, {
-      method: 'POST',
-      path: '/chats/add-message',
-      status: 500,
-      body: { errors: [{ message: 'Chat down' }] },
+      await failNext(request, { method: 'POST', path: '/chats/add-message', status, body });
+      await messageBox(page).fill('Are you there?');
+      await sendButton(page).click();
+      await expectToast(page, toast, 'danger');
+      await expect(messageBox(page)).toHaveValue('Are you there?');
+      await expect(page.locator('app-single-chat .send-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect((await messagesOf(jean, CHAT)).length).toBe(stored);
+
+      await sendButton(page).click();
+      await expect(messageRows(page).last().locator('h2')).toHaveText('Are you there?');
+      await expect(messageBox(page)).toHaveValue('');
     });
-    await messageBox(page).fill('Are you there?');
-    await sendButton(page).click();
-    await expectToast(page, 'Chat down', 'danger');
-    await expect(messageBox(page)).toHaveValue('Are you there?');
-    await expect(page.locator('app-single-chat .send-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-
-    await sendButton(page).click();
-    await expect(messageRows(page).last().locator('h2')).toHaveText('Are you there?');
-    await expect(messageBox(page)).toHaveValue('');
-  });
+  }
 
   test('the menu opens the announce, the other party and the request', async ({ page }) => {
     await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);

@@ -4,6 +4,12 @@ import { chromiumPath } from './chromium';
 
 const baseURL = 'http://localhost:4200';
 
+/**
+ * Every journey runs in UTC; those that show or save dates (a "@zones" tag in their title) run
+ * again east and west of it, where a picker's day and a stored day part.
+ */
+const ZONE_TAG = /@zones/;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -32,6 +38,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'utc', use: { timezoneId: 'UTC' } },
+    { name: 'tokyo', grep: ZONE_TAG, use: { timezoneId: 'Asia/Tokyo' } },
+    { name: 'new-york', grep: ZONE_TAG, use: { timezoneId: 'America/New_York' } },
+  ],
   // The stand-in services first (the same commands as `npm start`), then the app's e2e build.
   webServer: [
     {

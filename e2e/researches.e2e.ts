@@ -88,7 +88,10 @@ test.describe('Researches', () => {
     }
   });
 
-  test('creates a research in three steps and finds it on the tab with its match count', async ({ page, request }) => {
+  test('creates a research in three steps and finds it on the tab with its match count @zones', async ({
+    page,
+    request,
+  }) => {
     await signInThroughApp(page, SAMPLE.jean, TAB);
     await tab(page).locator('app-user-header ion-button.add').click();
     await expect(page).toHaveURL(/\/new-search$/);
@@ -125,7 +128,7 @@ test.describe('Researches', () => {
     await expect(page).not.toHaveURL(/\/new-search/);
   });
 
-  test('updates a research, sending its id and dates back as loaded', async ({ page, request }) => {
+  test('updates a research, sending its id and dates back as loaded @zones', async ({ page, request }) => {
     await signInThroughApp(page, SAMPLE.jean, TAB);
     const stored = (await backendResearches(request, SAMPLE.jean)).find((research) =>
       research.arrivalPlace.formattedName.startsWith('Libreville'),

@@ -75,7 +75,10 @@ test.describe('Search', () => {
     await resetStandIn(request);
   });
 
-  test('from "Search travel" to the filters, then to the announces from Douala to Paris', async ({ page, request }) => {
+  test('from "Search travel" to the filters, then to the announces from Douala to Paris @zones', async ({
+    page,
+    request,
+  }) => {
     await signInThroughApp(page, SAMPLE.jean);
     await page.locator('app-landing-page ion-footer ion-button', { hasText: 'Search travel' }).click();
     await expect(page).toHaveURL(/\/search-filters$/);
@@ -111,7 +114,7 @@ test.describe('Search', () => {
     await expect(result(page).locator('.heading p')).toHaveText('Research');
   });
 
-  test('searches from the day picked in the date picker', async ({ page }) => {
+  test('searches from the day picked in the date picker @zones', async ({ page }) => {
     await openSignedIn(page, '/search-filters');
     const fields = filters(page).locator('app-address-form-field');
     await choosePlace(fields.nth(0), 'doua', 'Douala, Littoral, Cameroon');

@@ -360,10 +360,29 @@ test.describe('stand-in backend', () => {
     expect((await call(request, 'GET', '/announces/list', { headers })).status()).toBe(200);
     await expectError(await call(request, 'POST', '/requests/add', { headers, data: {} }), 500);
 
-    await expectError(
-      await request.post(`${STAND_IN}/fail-next`, { data: { method: 'GET', path: 'x', status: 200 } }),
-      400,
-    );
+    for (const refused of [
+      { method: 'GET', path: 'x', status: 503 },
+      { method: 'GET', path: '/announces/list', status: 302 },
+      { method: 'GET', path: '/announces/list', status: 200 },
+    ]) {
+      await expectError(await request.post(`${STAND_IN}/fail-next`, { data: refused }), 400);
+    }
+  });
+
+  test('answers the next matching call with 200 and the body asked for, such as a refused send', async ({
+    request,
+  }) => {
+    const { headers } = await signIn(request, SAMPLE.jean);
+    await failNext(request, { method: 'POST', path: '/chats/add-message', status: 200, body: false });
+    const send = () =>
+      call(request, 'POST', '/chats/add-message', {
+        headers,
+        data: { chatId: 'c-jean-douala-paris', content: 'Hello' },
+      });
+
+    const refused = await send();
+    expect([refused.status(), await refused.json()]).toEqual([200, false]);
+    expect(await (await send()).json()).toBe(true);
   });
 
   test('takes its controls as JSON only, so a form of another site cannot post them', async ({ request }) => {

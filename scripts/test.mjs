@@ -1,13 +1,15 @@
-// Runs the unit tests, then the browser tests, and closes with one line that
+// Runs the unit tests (in several time zones), then the browser tests, and closes with one line that
 // sums both runners; exits non-zero when either fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const UNIT_REPORT = 'test-results/unit.json';
 const E2E_REPORT = 'test-results/e2e.json';
+// The unit tests run in UTC and again east and west of it: users are not all at UTC.
+const UNIT_ZONES = ['UTC', 'Asia/Tokyo', 'America/New_York'];
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   return result.status ?? 1;
 }
 
@@ -31,15 +33,29 @@ function e2eCounts(report) {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
-for (const path of [UNIT_REPORT, E2E_REPORT]) rmSync(path, { force: true });
+/** One run of the unit tests in the time zone `zone`, with its counts. */
+function runUnit(zone) {
+  rmSync(UNIT_REPORT, { force: true });
+  console.log(`unit tests in ${zone}`);
+  const status = run('npx', ['ng', 'test', '--watch=false'], { ...process.env, TZ: zone });
+  const counts = unitCounts(readJson(UNIT_REPORT));
+  // A runner that failed without reporting a failed test (a build error, a crash) still counts as one failure.
+  if (status !== 0 && counts.failed === 0) counts.failed = 1;
+  console.log(`unit tests in ${zone}: ${counts.passed} passed, ${counts.failed} failed`);
+  return { status, ...counts };
+}
 
-const unitStatus = run('npx', ['ng', 'test', '--watch=false']);
+rmSync(E2E_REPORT, { force: true });
+
+const unitRuns = UNIT_ZONES.map(runUnit);
+const unitStatus = unitRuns.every((unitRun) => unitRun.status === 0) ? 0 : 1;
 const e2eStatus = run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']);
 
-const unit = unitCounts(readJson(UNIT_REPORT));
+const unit = {
+  passed: unitRuns.reduce((sum, unitRun) => sum + unitRun.passed, 0),
+  failed: unitRuns.reduce((sum, unitRun) => sum + unitRun.failed, 0),
+};
 const e2e = e2eCounts(readJson(E2E_REPORT));
-// A runner that failed without reporting a failed test (a build error, a crash) still counts as one failure.
-if (unitStatus !== 0 && unit.failed === 0) unit.failed = 1;
 if (e2eStatus !== 0 && e2e.failed === 0) e2e.failed = 1;
 
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);

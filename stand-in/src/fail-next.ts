@@ -3,14 +3,20 @@ import { z } from 'zod';
 
 import { errorBody } from './errors';
 
-export const failureSchema = z.object({
-  method: z.enum(['GET', 'POST', 'PUT', 'DELETE']),
-  /** The operation's path under the API base, e.g. "/announces/list". */
-  path: z.string().startsWith('/'),
-  status: z.number().int().min(400).max(599),
-  /** The answer's JSON body; an error body with a stand-in message when left out. */
-  body: z.unknown().optional(),
-});
+export const failureSchema = z
+  .object({
+    method: z.enum(['GET', 'POST', 'PUT', 'DELETE']),
+    /** The operation's path under the API base, e.g. "/announces/list". */
+    path: z.string().startsWith('/'),
+    /** An error status, or 200 for an answer that itself says the call failed (such as `false`). */
+    status: z.union([z.literal(200), z.number().int().min(400).max(599)]),
+    /** The answer's JSON body; an error body with a stand-in message when left out. */
+    body: z.unknown().optional(),
+  })
+  .refine((failure) => failure.status !== 200 || failure.body !== undefined, {
+    message: 'A failure answered with 200 names its body',
+    path: ['body'],
+  });
 
 export type Failure = z.infer<typeof failureSchema>;
 

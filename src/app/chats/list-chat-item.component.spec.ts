@@ -24,7 +24,7 @@ const request = { id: 'r1', authorId: 'sender' } as Request;
 const user = (uid: string, photoUrl = `http://pictures/${uid}`) =>
   ({ uid, displayName: `Name ${uid}`, photoUrl }) as User;
 
-function setUp(signedIn: string | null, options: { photoUrl?: string } = {}) {
+function setUp(signedIn: string | null, options: { photoUrl?: string; request?: Request } = {}) {
   const newest = new Subject<ChatMessage | null>();
   let followers = 0;
   const messageService = {
@@ -43,7 +43,7 @@ function setUp(signedIn: string | null, options: { photoUrl?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
-      { provide: RequestService, useValue: { getRequestUsingGET: () => of(request) } },
+      { provide: RequestService, useValue: { getRequestUsingGET: () => of(options.request ?? request) } },
       { provide: AnnounceService, useValue: { getAnnounceUsingGET: () => of(announce) } },
       { provide: UserService, useValue: userService },
       { provide: MessageService, useValue: messageService },
@@ -108,6 +108,17 @@ describe('ListChatItemComponent', () => {
 
     expect(element.querySelector('.last-message')?.textContent?.trim()).toBe('Name traveller: Are you there?');
     expect(followers()).toBe(1);
+  });
+
+  it.each([
+    ['nobody is signed in', null, request],
+    ['the request names no author yet', 'traveller', { ...request, authorId: '' }],
+  ])('asks for no other party while %s, and keeps the skeletons', (_case, signedIn, loaded) => {
+    const { element, userService, followers } = setUp(signedIn, { request: loaded });
+    expect(userService.getUserUsingGET).not.toHaveBeenCalled();
+    expect(element.querySelector('app-avatar-skeleton-view')).not.toBeNull();
+    expect(element.querySelector('app-row-text-skeleton-view')).not.toBeNull();
+    expect(followers()).toBe(0);
   });
 
   it('shows the placeholder picture for a party without one', () => {

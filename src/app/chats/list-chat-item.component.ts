@@ -1,16 +1,15 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
-import { Subscription, switchMap, tap } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
-import { AnnounceService, RequestService, UserService } from '../api/services';
 import { UserPhotoDirective } from '../components/user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar-skeleton-view.component';
 import { RowTextSkeletonViewComponent } from '../components/view-fragments/row-text-skeleton-view.component';
 import { ActionSheetService } from '../services/action-sheet.service';
 import { AuthUser } from '../services/auth-user';
+import { ChatPartiesService } from '../services/chat-parties.service';
 import { ChatMessage } from './chat-message';
-import { otherPartyId } from './chat-parties';
 import { MessageService } from './message.service';
 import { NearViewDirective } from '../components/near-view.directive';
 
@@ -37,9 +36,7 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly requestService: RequestService,
-    private readonly announceService: AnnounceService,
-    private readonly userService: UserService,
+    private readonly chatParties: ChatPartiesService,
     private readonly messageService: MessageService,
     private readonly navCtrl: NavController,
     private readonly actionSheetService: ActionSheetService,
@@ -48,25 +45,17 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
   ) {}
 
   // Failed loads have no callback of their own: the app's error handler reports them, and the row keeps its skeleton.
+  // So does a row whose other party is not known (yet): nothing is asked for it.
   ngOnInit(): void {
     this.subscriptions.add(
-      this.requestService
-        .getRequestUsingGET(this.chat.requestId)
-        .pipe(
-          tap((request) => (this.request = request)),
-          switchMap((request) =>
-            this.announceService.getAnnounceUsingGET(this.chat.announceId).pipe(
-              tap((announce) => (this.announce = announce)),
-              switchMap((announce) =>
-                this.userService.getUserUsingGET(otherPartyId(this.currentUser?.uid, announce, request) ?? ''),
-              ),
-            ),
-          ),
-        )
-        .subscribe((user) => {
-          this.otherUser = user;
+      this.chatParties.load(this.chat, this.currentUser?.uid).subscribe(({ request, announce, otherUser }) => {
+        this.request = request;
+        this.announce = announce;
+        if (otherUser) {
+          this.otherUser = otherUser;
           this.followNewestMessage();
-        }),
+        }
+      }),
     );
   }
 

@@ -94,6 +94,34 @@ describe('NearViewDirective', () => {
     expect(nearViews.stops).toBe(1);
   });
 
+  // It defines the page content's element for the rest of this file.
+  it('waits for the page content to be defined before it asks for its scrolling element', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const fixture = TestBed.createComponent(TestRowComponent);
+    const row = fixture.nativeElement as HTMLElement;
+    const content = document.createElement('ion-content');
+    row.before(content);
+    content.append(row);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(nearViews.listener).toBeUndefined();
+    expect(row.querySelector('button')).not.toBeNull();
+
+    const scroller = document.createElement('div');
+    customElements.define(
+      'ion-content',
+      class extends HTMLElement {
+        getScrollElement(): Promise<HTMLElement> {
+          return Promise.resolve(scroller);
+        }
+      },
+    );
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nearViews.root).toBe(scroller);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('watches nothing where the platform cannot tell', async () => {
     nearViews.supported = false;
     const { row } = await createRow();

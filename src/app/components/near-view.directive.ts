@@ -33,8 +33,7 @@ export class NearViewDirective implements OnDestroy {
 
   private async start(): Promise<void> {
     const element = this.host.nativeElement;
-    const content = element.closest('ion-content');
-    const root = content ? await content.getScrollElement() : null;
+    const root = await this.scrollElement(element.closest('ion-content'));
     if (!this.destroyed) {
       this.stop = this.nearViews.watch(element, root, {
         // The kept height needs no undoing: the stylesheet lets it hold only while the row is empty.
@@ -42,6 +41,20 @@ export class NearViewDirective implements OnDestroy {
         far: (height) => this.hidden(height),
       });
     }
+  }
+
+  /**
+   * The scrolling element of the page's content, once the content element is defined: until then
+   * it has no methods (and where the framework's elements are never defined, the row stays drawn).
+   */
+  private async scrollElement(content: HTMLIonContentElement | null): Promise<HTMLElement | null> {
+    if (!content) {
+      return null;
+    }
+    if (typeof content.getScrollElement !== 'function') {
+      await customElements.whenDefined('ion-content');
+    }
+    return content.getScrollElement();
   }
 
   /** Whether the content went; a row holding the focus keeps it, and so does one never laid out. */

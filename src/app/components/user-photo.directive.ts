@@ -1,16 +1,7 @@
 import { Directive, Input } from '@angular/core';
 
 import { environment } from '../../config/environment';
-
-/** Only a web address is shown as a picture; any other scheme of a record's text is not. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../services/web-address';
 
 /**
  * A user's picture, or the placeholder picture when the user has none, it is no http or https

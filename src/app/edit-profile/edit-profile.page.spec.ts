@@ -102,8 +102,34 @@ describe('edit-profile page', () => {
 
     load({ ...RECORD, birthDate: null } as unknown as User);
     expect(page.userDataFormGroup!.get('birthDate')!.value).toBe(page.maxDate);
-    expect(dayjs().diff(page.maxDate, 'year')).toBe(18);
-    expect(page.maxDay).toBe(dayjs(page.maxDate).format('YYYY-MM-DD'));
+    // The device's own day, 18 years back, kept at UTC midnight like every birth date.
+    const latestDay = dayjs().subtract(18, 'year').format('YYYY-MM-DD');
+    expect(page.maxDate).toBe(`${latestDay}T00:00:00.000Z`);
+    expect(page.maxDay).toBe(latestDay);
+    expect(page.birthDay).toBe(latestDay);
+  });
+
+  // The unit runs go through several zones: the day shown and the day saved must not move in any.
+  it.each([
+    ['a day alone', '1990-06-01'],
+    ['a day with a time of day', '1990-06-01T23:30:00'],
+  ])('shows the stored day in the picker and saves the picked one as that day (%s)', async (_case, picked) => {
+    const { fixture, page, load, log, answer } = openEditProfile();
+    load(RECORD);
+    const picker = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLElement & {
+      value?: string;
+    };
+    expect(picker.value).toBe('1990-04-12');
+
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked } }));
+    fixture.detectChanges();
+    expect(page.userDataFormGroup!.get('birthDate')!.value).toBe('1990-06-01T00:00:00.000Z');
+    expect(picker.value).toBe('1990-06-01');
+    void page.saveUserData();
+    await settle();
+    await answer({ ...RECORD, birthDate: Date.UTC(1990, 5, 1) });
+
+    expect(log[0]).toContain(`"birthDate":${Date.UTC(1990, 5, 1)}`);
   });
 
   it('shows "Required value" under an emptied field once left, and sends nothing', async () => {

@@ -12,6 +12,7 @@ import { AuthService } from '../services/auth.service';
 import { FirebaseAuthApi } from '../services/firebase-auth-api';
 import { getErrorMessage } from '../services/form-error-message';
 import { OverlaySubmitService } from '../services/overlay-submit';
+import { fromPickerDay, toPickerDay } from '../services/picker-date';
 import { signedInUserRecord } from '../services/signed-in-user-record';
 
 /** Name, birth date, e-mail, username and biography, as the backend keeps them. */
@@ -22,8 +23,11 @@ import { signedInUserRecord } from '../services/signed-in-user-record';
   standalone: false,
 })
 export class EditProfilePage implements OnInit, OnDestroy {
-  /** The latest birth date offered: 18 years before the page was opened. */
-  readonly maxDate = dayjs().subtract(18, 'year').toISOString();
+  /**
+   * The latest birth date offered: the device's day 18 years before the page was opened, kept as
+   * a birth date is, at UTC midnight of that day.
+   */
+  readonly maxDate = fromPickerDay(dayjs().subtract(18, 'year').format('YYYY-MM-DD'))!;
   user?: User | null;
   userDataFormGroup?: FormGroup;
 
@@ -48,8 +52,23 @@ export class EditProfilePage implements OnInit, OnDestroy {
   }
 
   /** The picker's own form of the latest date, a calendar day. */
-  get maxDay(): string {
-    return dayjs(this.maxDate).format('YYYY-MM-DD');
+  get maxDay(): string | undefined {
+    return toPickerDay(this.maxDate);
+  }
+
+  /** The birth date as the picker shows it: the same calendar day in every zone. */
+  get birthDay(): string | undefined {
+    return toPickerDay(this.userDataFormGroup?.get('birthDate')?.value as string | undefined);
+  }
+
+  pickBirthDay(value: unknown): void {
+    const control = this.userDataFormGroup?.get('birthDate');
+    const picked = fromPickerDay(value);
+    if (control && picked) {
+      control.setValue(picked);
+      control.markAsDirty();
+      control.markAsTouched();
+    }
   }
 
   ngOnInit(): void {

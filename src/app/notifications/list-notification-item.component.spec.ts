@@ -27,6 +27,7 @@ function setUp(shown: Notification, photoUrl = 'http://pictures/jean') {
     markNotificationAsSeenUsingPOST: vi.fn(() => seen),
     markNotificationAsNotSeenUsingPOST: vi.fn(() => of(null)),
   };
+  const userService = { getUserUsingGET: vi.fn(() => of({ uid: 'u-jean', photoUrl } as User)) };
   const nav = new FakeNavController();
   const sheets = new FakeActionSheets();
   TestBed.configureTestingModule({
@@ -34,7 +35,7 @@ function setUp(shown: Notification, photoUrl = 'http://pictures/jean') {
       provideTranslateService({ fallbackLang: 'en' }),
       providePlatform(BROWSER),
       { provide: NativeApp, useValue: {} },
-      { provide: UserService, useValue: { getUserUsingGET: () => of({ uid: 'u-jean', photoUrl } as User) } },
+      { provide: UserService, useValue: userService },
       { provide: NotificationService, useValue: notificationService },
       { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: sheets },
@@ -49,6 +50,7 @@ function setUp(shown: Notification, photoUrl = 'http://pictures/jean') {
     row: fixture.componentInstance,
     element: fixture.nativeElement as HTMLElement,
     notificationService,
+    userService,
     seen,
     nav,
     sheets,
@@ -69,6 +71,18 @@ describe('ListNotificationItemComponent', () => {
     expect(element.querySelector('ion-avatar img')?.getAttribute('src')).toBe(
       'http://localhost:8080/stand-in/placeholder-image',
     );
+  });
+
+  it.each([
+    ['no acting user', undefined],
+    ['an empty acting user', ''],
+  ])('asks for nobody for a notification with %s, and shows the placeholder picture', (_case, actingUserId) => {
+    const { element, userService } = setUp(notification({ actingUserId }));
+    expect(userService.getUserUsingGET).not.toHaveBeenCalled();
+    expect(element.querySelector('ion-avatar img')?.getAttribute('src')).toBe(
+      'http://localhost:8080/stand-in/placeholder-image',
+    );
+    expect(element.querySelector('h2')?.textContent).toBe('New request');
   });
 
   it.each([

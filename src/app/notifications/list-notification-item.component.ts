@@ -45,14 +45,22 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     return this.user?.photoUrl ?? '';
   }
 
+  /** Whether the row shows a picture: its user's, or the placeholder when no user caused it. */
+  get showsPicture(): boolean {
+    return !!this.user || !this.notification.actingUserId;
+  }
+
   // Failed loads have no callback of their own: the app's error handler reports them.
   ngOnInit(): void {
     const target = this.deeplinksService.urlWrapper(this.notification.path);
     // The link comes from outside: only a page of this app is ever opened.
     this.goodPath = isAppPath(target) ? target : '';
-    this.subscriptions.add(
-      this.userService.getUserUsingGET(this.notification.actingUserId).subscribe((user) => (this.user = user)),
-    );
+    // A notification that names no acting user asks for nobody: its row shows the placeholder picture.
+    if (this.notification.actingUserId) {
+      this.subscriptions.add(
+        this.userService.getUserUsingGET(this.notification.actingUserId).subscribe((user) => (this.user = user)),
+      );
+    }
     if (this.notification.status !== SEEN) {
       this.subscriptions.add(
         this.notificationService

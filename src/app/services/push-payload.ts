@@ -2,6 +2,7 @@ import { Params } from '@angular/router';
 
 import { isAppPath } from './app-path';
 import { parseJson } from './parse-json';
+import { isWebAddress } from './web-address';
 
 /** Where an opened push message leads: a page of the app, a web page, or nowhere. */
 export type PushTarget =
@@ -29,18 +30,6 @@ function readParams(params: unknown): Params | undefined {
   const record = asRecord(typeof params === 'string' ? parseJson(params) : params);
   const flat = record && Object.values(record).every((value) => typeof value === 'string' || typeof value === 'number');
   return flat ? record : undefined;
-}
-
-function isWebAddress(link: unknown): link is string {
-  if (typeof link !== 'string') {
-    return false;
-  }
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {

@@ -12,6 +12,7 @@ import { MessageService } from '../chats/message.service';
 import { FakeActionSheets, settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { GENERIC_ERROR_MESSAGE } from '../services/error-message';
 import { SingleChatPage } from './single-chat.page';
 import { SingleChatPageModule } from './single-chat.module';
 
@@ -223,6 +224,21 @@ describe('SingleChatPage', () => {
     expect(page.message).toBe(after);
     expect(page.sending).toBe(false);
     expect(alertService.error).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    ['false', false],
+    ['nothing', null],
+  ])('takes an answer of %s as a failed send: the text stays and the failure is reported', async (_case, answer) => {
+    const { page, type, sends, alertService } = setUp('sender');
+    type('See you');
+    page.sendMessage();
+    sends[0].answer.next(answer as boolean);
+    sends[0].answer.complete();
+    await settle();
+    expect(page.message).toBe('See you');
+    expect(page.sending).toBe(false);
+    expect(alertService.error).toHaveBeenCalledWith(GENERIC_ERROR_MESSAGE);
   });
 
   it('offers the announce, the other party and the request in its menu', async () => {

@@ -5,14 +5,15 @@ import { IonContent, NavController } from '@ionic/angular';
 import { catchError, EMPTY, filter, map, Observable, Subscription, switchMap, tap } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
-import { AnnounceService, ChatService, RequestService, UserService } from '../api/services';
+import { ChatService, UserService } from '../api/services';
 import { ChatMessage } from '../chats/chat-message';
-import { otherPartyId } from '../chats/chat-parties';
 import { MessageService } from '../chats/message.service';
 import { ActionSheetService, SheetButton } from '../services/action-sheet.service';
 import { AlertService } from '../services/alert.service';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
+import { ChatPartiesService, otherPartyId } from '../services/chat-parties.service';
+import { GENERIC_ERROR_MESSAGE } from '../services/error-message';
 
 export const CHATS_TAB = '/home/tabs/chats';
 const FORBIDDEN = 403;
@@ -42,8 +43,7 @@ export class SingleChatPage implements OnInit, OnDestroy {
     private readonly authService: AuthService,
     private readonly userService: UserService,
     private readonly chatService: ChatService,
-    private readonly requestService: RequestService,
-    private readonly announceService: AnnounceService,
+    private readonly chatParties: ChatPartiesService,
     private readonly messageService: MessageService,
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
@@ -118,7 +118,8 @@ export class SingleChatPage implements OnInit, OnDestroy {
 
   /**
    * Sends the text; it shows in the list when the stored message comes back live.
-   * The box is emptied only when it still holds what was sent; a failed send leaves the text there.
+   * The box is emptied only when it still holds what was sent. The backend says `true` for a
+   * stored message: any other answer, like an error, leaves the text there and is reported.
    */
   sendMessage(): void {
     const text = this.message;
@@ -126,19 +127,24 @@ export class SingleChatPage implements OnInit, OnDestroy {
       return;
     }
     this.sending = true;
+    const failed = (error: unknown) => {
+      if (this.message.trim() === '') {
+        this.message = text;
+      }
+      void this.alertService.error(error);
+    };
     // Not held by the page: a message on its way is sent even when the page is left.
     this.chatService.addMessageUsingPOST({ chatId: this.chat.id, content: text }).subscribe({
-      next: () => {
-        if (this.message === text) {
+      next: (stored) => {
+        if (stored !== true) {
+          failed(GENERIC_ERROR_MESSAGE);
+        } else if (this.message === text) {
           this.message = '';
         }
       },
       error: (error: unknown) => {
         this.sending = false;
-        if (this.message.trim() === '') {
-          this.message = text;
-        }
-        void this.alertService.error(error);
+        failed(error);
       },
       complete: () => (this.sending = false),
     });
@@ -176,23 +182,16 @@ export class SingleChatPage implements OnInit, OnDestroy {
 
   /** The request, the announce, then the other party; a user who is neither party is sent back. */
   private parties(chat: Chat): Observable<unknown> {
-    return this.reported(this.requestService.getRequestUsingGET(chat.requestId)).pipe(
-      tap((request) => (this.request = request)),
-      switchMap((request) =>
-        this.reported(this.announceService.getAnnounceUsingGET(chat.announceId)).pipe(
-          map((announce) => ({ request, announce })),
-        ),
-      ),
-      switchMap(({ request, announce }) => {
+    return this.reported(this.chatParties.load(chat, this.currentUser?.uid)).pipe(
+      tap(({ request, announce, otherPartyId: otherId, otherUser }) => {
+        this.request = request;
         this.announce = announce;
-        const otherId = otherPartyId(this.currentUser?.uid, announce, request);
+        this.otherUser = otherUser;
         if (otherId === null) {
           // Not this user's chat: let go of its messages and leave.
           this.messages = undefined;
           void this.navCtrl.navigateBack(CHATS_TAB);
-          return EMPTY;
         }
-        return this.reported(this.userService.getUserUsingGET(otherId)).pipe(tap((user) => (this.otherUser = user)));
       }),
     );
   }

@@ -7,7 +7,7 @@ import { catchError, EMPTY, map, merge, Observable, Subject, Subscription, switc
 
 import { Announce, MainRating, Rating, Research, User, Verification, VerificationStatus } from '../api/models';
 import { AnnounceService, RatingService, SearchService, UserService, VerificationService } from '../api/services';
-import { isWebAddress } from '../components/user-photo.directive';
+import { isWebAddress } from '../services/web-address';
 import { AlertService } from '../services/alert.service';
 import { NativePhotoViewer } from '../services/native/native-photo-viewer.service';
 import { PendingControls } from '../services/pending-controls';
