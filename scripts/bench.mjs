@@ -44,7 +44,7 @@ const PHONE = {
 
 const APP = {
   name: 'app',
-  build: ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'],
+  build: ['scripts/build.mjs', '--configuration', 'e2e'],
   buildDir: ROOT,
   dist: 'dist/vadrun-e2e/browser',
   port: 4200,
@@ -253,10 +253,16 @@ async function coldLoad(browser, target, screen, storage) {
   let javaScript = 0;
   let counting = true;
   const scripts = new Set();
+  // With BENCH_TRACE set, each load of the app prints its requests: when each was sent and finished.
+  const trace = process.env.BENCH_TRACE && target === APP ? new Map() : undefined;
   page.on('request', () => counting && requests++);
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) =>
+    trace?.set(requestId, { url: request.url, sent: timestamp }),
+  );
   cdp.on('Network.responseReceived', ({ requestId, type }) => type === 'Script' && scripts.add(requestId));
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
     if (counting && scripts.has(requestId)) javaScript += encodedDataLength;
+    if (trace?.has(requestId)) Object.assign(trace.get(requestId), { done: timestamp, bytes: encodedDataLength });
   });
   await page.goto(`http://localhost:${target.port}${screen.path}`, { waitUntil: 'commit', timeout: 120_000 });
   await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 120_000, polling: 100 });
@@ -273,6 +279,16 @@ async function coldLoad(browser, target, screen, storage) {
     };
   });
   await context.close();
+  if (trace) {
+    const [first] = trace.values();
+    console.log(`\n${screen.path}, ready at ${Math.round(figures.ready)} ms:`);
+    for (const { url, sent, done, bytes } of trace.values()) {
+      const at = (time) => (time ? String(Math.round((time - first.sent) * 1000)).padStart(6) : '     –');
+      console.log(
+        `${at(sent)} ${at(done)} ${String(bytes ?? '').padStart(7)}  ${url.replace(/^http:\/\/localhost/, '')}`,
+      );
+    }
+  }
   return { ...figures, requests, javaScript };
 }
 

@@ -105,7 +105,11 @@ describe('AuthService', () => {
     };
     socialLogin = { loginWithFacebook: vi.fn(), loginWithGoogle: vi.fn() };
     users = { logoutUsingGET: vi.fn(() => defer(() => (log.push('logout'), of(null)))) };
+    // A returning user: the first run is done, so a start on a tab does not open the welcome screen.
+    localStorage.setItem('tutorialSeen', 'true');
   });
+
+  afterEach(() => localStorage.clear());
 
   describe('the signed-in user', () => {
     it('waits until the identity service knows the state, then gives it to every subscriber at once', () => {
@@ -463,6 +467,38 @@ describe('AuthService', () => {
           expect(push.registerToken.mock.calls).toEqual([['kept']]);
         },
       );
+
+      it.each([
+        ['the welcome screen', '/welcome?redirect-url=%2Fsettings', true],
+        ['"/" before the first run is done', '/', false],
+        ['a tab before the first run is done', '/home/tabs/land', false],
+      ])('on %s waits for the screen too', (_case, path, tutorialSeen) => {
+        vi.useFakeTimers();
+        localStorage.setItem('tutorialSeen', String(tutorialSeen));
+        firebaseAuth.setUser(user('kept'));
+        const service = create(ANDROID, path);
+
+        service.init();
+        expect(firebaseAuth.keepSignedIn).not.toHaveBeenCalled();
+        expect(firebaseAuth.subscribers).not.toHaveBeenCalled();
+
+        service.watchOnceIdle();
+        vi.advanceTimersByTime(1000);
+        expect(push.registerToken.mock.calls).toEqual([['kept']]);
+      });
+
+      it.each([
+        ['"/" once the first run is done', '/', true],
+        ['another page before the first run is done (the welcome screen guards only the tabs)', '/settings', false],
+      ])('on %s starts at once', (_case, path, tutorialSeen) => {
+        localStorage.setItem('tutorialSeen', String(tutorialSeen));
+        const service = create(ANDROID, path);
+
+        service.init();
+
+        expect(firebaseAuth.keepSignedIn).toHaveBeenCalledOnce();
+        expect(firebaseAuth.subscribers).toHaveBeenCalledOnce();
+      });
 
       it('a path that only begins like one starts at once, and the screen asks for nothing more', () => {
         vi.useFakeTimers();

@@ -4,10 +4,12 @@ import { NavController, Platform } from '@ionic/angular';
 import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
 
 import { UserService } from '../api/services/user.service';
+import { firstScreen } from '../first-screen';
 import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
+import { LocalStorageService } from './local-storage.service';
 import { createLoginNonce } from './login-nonce';
 import { NativeSocialLogin } from './native/native-social-login.service';
 import { PushNotificationService } from './push-notification.service';
@@ -42,6 +44,7 @@ export class AuthService implements OnDestroy {
     private readonly alertService: AlertService,
     private readonly location: Location,
     private readonly zone: NgZone,
+    private readonly localStorageService: LocalStorageService,
   ) {
     this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
   }
@@ -139,16 +142,18 @@ export class AuthService implements OnDestroy {
 
   /**
    * Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token.
-   * A start on a sign-in screen leaves it to `watchOnceIdle`: that screen does not need the identity
-   * service before the user acts, and loading it would hold the screen up.
+   * A start on a sign-in screen or on the welcome screen leaves it to `watchOnceIdle`: neither screen
+   * needs the identity service before the user acts, and loading it would hold the screen up.
    */
   init(): void {
-    if (!SIGN_IN_PATH.test(this.location.path())) {
+    const path = this.location.path();
+    const storage = { getItem: (key: string) => this.localStorageService.get(key) };
+    if (!SIGN_IN_PATH.test(path) && firstScreen(path.split(/[?#]/)[0] || '/', storage) !== 'welcome') {
       this.watch();
     }
   }
 
-  /** What `init` leaves to the sign-in screens, once the browser is idle; it runs once. */
+  /** What `init` leaves to the sign-in and welcome screens, once the browser is idle; it runs once. */
   watchOnceIdle(): void {
     if (!this.watching) {
       // Idle callbacks run outside Angular's zone; what the watch starts belongs in it.

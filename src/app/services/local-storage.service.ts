@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-const TUTORIAL_SEEN_KEY = 'tutorialSeen';
+/** The first-run flag: 'true' once the welcome screen was completed. */
+export const TUTORIAL_SEEN_KEY = 'tutorialSeen';
 
 /** The device's key-value storage; values survive restarts of the app. */
 @Injectable({ providedIn: 'root' })

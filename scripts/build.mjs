@@ -1,0 +1,135 @@
+// `npm run build` (arguments go on to `ng build`, e.g. `-- --configuration e2e`): the app's build,
+// then the files that each first screen needs, written into index.html so that the browser asks
+// for all of them while it reads the page.
+//
+// Without that, it finds them one round trip after another: the page's module only once the
+// router gets there, each file that module imports only once that file has arrived, and the
+// framework's component files only once their tags are drawn. The lists come from this build
+// (its stats and its files), so they follow every change of the pages.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, URL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The modules that each first screen loads lazily (the names that `firstScreen` gives, see
+ * src/app/first-screen.ts): its page modules and, on a signed-in start, the identity service's
+ * SDK that reads the kept sign-in. Everything they import, and the framework's component files
+ * of the tags that their templates draw, come from the build.
+ */
+export const FIRST_SCREENS = {
+  welcome: ['src/app/welcome/welcome.module.ts'],
+  'sign-in': ['src/app/auth/auth.module.ts'],
+  discover: [
+    'src/app/home/home.module.ts',
+    'src/app/landing-page/landing-page.module.ts',
+    'src/app/services/firebase.ts',
+    'node_modules/firebase/auth/dist/esm/index.esm.js',
+  ],
+};
+
+/** Where index.html holds the lists: the start-up script there picks the first screen's. */
+const MARKER = /var firstScreenFiles = \{[^\n]*\};/;
+
+/** Which of the framework's component files defines each tag, as its loader lists them. */
+function ionicBundles() {
+  const loader = readFileSync(require.resolve('@ionic/core/dist/esm/loader.js'), 'utf8');
+  const [, json] = loader.match(/bootstrapLazy\(JSON\.parse\("((?:[^"\\]|\\.)*)"\)/);
+  const bundles = new Map();
+  for (const [bundle, components] of JSON.parse(JSON.parse(`"${json}"`))) {
+    for (const [, tag] of components) bundles.set(tag, `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`);
+  }
+  return bundles;
+}
+
+/**
+ * The files of each first screen, from the build's stats: the output files of its modules, of
+ * the framework's component files of every tag that the app's code in them draws (and that those
+ * components draw in turn), and every file these import statically. The files that index.html
+ * loads anyway are left out.
+ */
+export function firstScreenFiles(stats, readOutput) {
+  const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
+  const outputOf = new Map();
+  for (const [file, output] of outputs) for (const input of Object.keys(output.inputs)) outputOf.set(input, file);
+  const byFile = new Map(outputs);
+  const initial = new Set();
+  const addInitial = (file) => {
+    if (initial.has(file)) return;
+    initial.add(file);
+    for (const { path, kind } of byFile.get(file)?.imports ?? []) if (kind === 'import-statement') addInitial(path);
+  };
+  for (const [file] of outputs) if (/^(?:main|polyfills)-/.test(file)) addInitial(file);
+
+  const bundles = ionicBundles();
+  const tagsIn = (file, pattern) =>
+    [...readOutput(file).matchAll(pattern)].map(([, tag]) => bundles.get(tag)).filter(Boolean);
+  // The app's templates name their tags as element names; the framework's components draw theirs
+  // with a call whose first argument is the tag and whose second its properties (an object or
+  // null). The minifier may quote a text with any of the three quotes.
+  const appTag = /["'`](ion-[a-z-]+)["'`]/g;
+  const drawnTag = /\w\(["'`](ion-[a-z-]+)["'`],(?:\{|null\b)/g;
+
+  const filesOf = (inputs) => {
+    const files = new Set();
+    const add = (file) => {
+      if (!file || files.has(file) || initial.has(file)) return;
+      files.add(file);
+      const output = byFile.get(file);
+      for (const { path, kind } of output.imports) if (kind === 'import-statement') add(path);
+      const fromApp = Object.keys(output.inputs).some((input) => input.startsWith('src/app/'));
+      const fromIonic = Object.keys(output.inputs).some((input) => input.includes('@ionic/core/dist/esm/ion-'));
+      if (fromApp || fromIonic)
+        for (const bundle of tagsIn(file, fromApp ? appTag : drawnTag)) add(outputOf.get(bundle));
+    };
+    for (const input of inputs) {
+      if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
+      add(outputOf.get(input));
+    }
+    // The app's shell draws its own tags (the app, the outlet) on every screen.
+    for (const file of initial) {
+      const fromApp = Object.keys(byFile.get(file).inputs).some((input) => input.startsWith('src/app/app.component'));
+      if (fromApp)
+        for (const bundle of tagsIn(file, /["'`](ion-(?:app|router-outlet))["'`]/g)) add(outputOf.get(bundle));
+    }
+    return [...files].sort();
+  };
+  return Object.fromEntries(Object.entries(FIRST_SCREENS).map(([screen, inputs]) => [screen, filesOf(inputs)]));
+}
+
+function outputPath(configuration) {
+  const { options, configurations } = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.vadrun
+    .architect.build;
+  return resolve(ROOT, configurations?.[configuration]?.outputPath ?? options.outputPath);
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const configurationArg = args.findIndex((arg) => arg === '--configuration' || arg === '-c');
+  const configuration =
+    configurationArg >= 0
+      ? args[configurationArg + 1]
+      : args.find((arg) => arg.startsWith('--configuration='))?.slice(16);
+  execFileSync(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', '--stats-json', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    // Merges the many small files that the bundler splits the shared code into: fewer requests.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  const out = outputPath(configuration ?? 'production');
+  const browser = join(out, 'browser');
+  const files = firstScreenFiles(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), (file) =>
+    readFileSync(join(browser, file), 'utf8'),
+  );
+  const index = join(browser, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!MARKER.test(html)) throw new Error('index.html holds no list of the first screens’ files');
+  writeFileSync(index, html.replace(MARKER, `var firstScreenFiles = ${JSON.stringify(files)};`));
+  for (const [screen, list] of Object.entries(files)) console.log(`First screen ${screen}: ${list.length} files ahead`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

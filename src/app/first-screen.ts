@@ -1,0 +1,31 @@
+import { hasKeptSignIn } from './services/kept-sign-in';
+import { TUTORIAL_SEEN_KEY } from './services/local-storage.service';
+
+/** The screen that a start shows first: "other" for the pages that start rarely. */
+export type FirstScreen = 'welcome' | 'sign-in' | 'discover' | 'other';
+
+/** The paths that lead to the Discover tab: "/", "/home", "/home/tabs" and the tab's own. */
+const DISCOVER_PATH = /^\/(?:home(?:\/tabs(?:\/land)?)?)?\/?$/;
+
+/**
+ * Which screen a start at `path` (the address's path, no query) shows first, read the way the
+ * guards will read it: the welcome screen before the first run is done, the sign-in screens while
+ * nobody is signed in. A wrong guess (a kept sign-in that has expired) only fetches ahead what
+ * another screen needs.
+ */
+export function firstScreen(path: string, storage: Pick<Storage, 'getItem'>): FirstScreen {
+  if (/^\/auth(?:\/|$)/.test(path)) {
+    return 'sign-in';
+  }
+  if (/^\/welcome(?:\/|$)/.test(path)) {
+    return 'welcome';
+  }
+  const discover = DISCOVER_PATH.test(path);
+  if (discover && storage.getItem(TUTORIAL_SEEN_KEY) !== 'true') {
+    return 'welcome';
+  }
+  if (!hasKeptSignIn(storage)) {
+    return 'sign-in';
+  }
+  return discover ? 'discover' : 'other';
+}
