@@ -22,7 +22,13 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * of the tags that their templates draw, come from the build.
  */
 export const FIRST_SCREENS = {
-  welcome: ['src/app/welcome/welcome.module.ts'],
+  // A start on "/" or a tab reaches the welcome screen through the home route, whose modules the
+  // router loads before its guards send a new user on.
+  welcome: [
+    'src/app/welcome/welcome.module.ts',
+    'src/app/home/home.module.ts',
+    'src/app/landing-page/landing-page.module.ts',
+  ],
   'sign-in': ['src/app/auth/auth.module.ts'],
   discover: [
     'src/app/home/home.module.ts',
@@ -89,6 +95,13 @@ export function firstScreenFiles(stats, readOutput) {
     for (const input of inputs) {
       if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
       add(outputOf.get(input));
+    }
+    // A module loaded with import() may be reached through a file of its own that only imports
+    // the files holding its code: such a file of these files is asked for too.
+    for (const [file, output] of outputs) {
+      const imported = output.imports.filter(({ kind }) => kind === 'import-statement').map(({ path }) => path);
+      const facade = Object.keys(output.inputs).length === 0 && imported.some((path) => files.has(path));
+      if (facade && imported.every((path) => files.has(path) || initial.has(path))) files.add(file);
     }
     // The app's shell draws its own tags (the app, the outlet) on every screen.
     for (const file of initial) {
