@@ -163,6 +163,43 @@ describe('AuthService', () => {
 
       expect(tokens).toEqual(['token-of-u2']);
     });
+
+    describe('at a start with a kept sign-in', () => {
+      const keep = (expirationTime: number) =>
+        localStorage.setItem(
+          'firebase:authUser:demo-api-key:Vadrun',
+          JSON.stringify({ uid: 'kept', stsTokenManager: { accessToken: 'kept-token', expirationTime } }),
+        );
+
+      it('yields the kept token before the identity service has read it, then its own tokens once each', async () => {
+        keep(Date.now() + 3_600_000);
+        firebaseAuth.getIdToken.mockImplementation(async ({ uid }: AuthUser) =>
+          uid === 'kept' ? 'kept-token' : `token-of-${uid}`,
+        );
+        const service = create();
+        const tokens: (string | null)[] = [];
+        service.getToken().subscribe((token) => tokens.push(token));
+        expect(tokens).toEqual(['kept-token']);
+
+        firebaseAuth.setUser(user('kept'));
+        firebaseAuth.setUser(user('u2'));
+        await vi.waitFor(() => expect(tokens).toEqual(['kept-token', 'token-of-u2']));
+      });
+
+      it('waits for the identity service once it has said who is signed in, or when the kept token expires', async () => {
+        keep(Date.now() + 30_000);
+        const service = create();
+        const early: (string | null)[] = [];
+        service.getToken().subscribe((token) => early.push(token));
+        expect(early).toEqual([]);
+
+        keep(Date.now() + 3_600_000);
+        firebaseAuth.setUser(null);
+        const later: (string | null)[] = [];
+        service.getToken().subscribe((token) => later.push(token));
+        await vi.waitFor(() => expect(later).toEqual([null]));
+      });
+    });
   });
 
   describe('sign-in', () => {

@@ -1,7 +1,19 @@
 import { Location } from '@angular/common';
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
-import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
+import {
+  concat,
+  defer,
+  distinctUntilChanged,
+  firstValueFrom,
+  from,
+  Observable,
+  of,
+  shareReplay,
+  Subscription,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { UserService } from '../api/services/user.service';
 import { firstScreen } from '../first-screen';
@@ -9,6 +21,7 @@ import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
+import { keptIdToken } from './kept-sign-in';
 import { LocalStorageService } from './local-storage.service';
 import { createLoginNonce } from './login-nonce';
 import { NativeSocialLogin } from './native/native-social-login.service';
@@ -31,6 +44,8 @@ export class AuthService implements OnDestroy {
   /** Every new subscriber gets the sign-in state at once, as soon as the identity service knows it. */
   private readonly user$: Observable<AuthUser | null>;
   private watching = false;
+  /** Whether the identity service has said who is signed in. */
+  private stateKnown = false;
   private cancelIdle?: () => void;
 
   constructor(
@@ -46,7 +61,10 @@ export class AuthService implements OnDestroy {
     private readonly zone: NgZone,
     private readonly localStorageService: LocalStorageService,
   ) {
-    this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.user$ = firebaseAuth.authState().pipe(
+      tap(() => (this.stateKnown = true)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
   }
 
   user(): Observable<AuthUser | null> {
@@ -57,9 +75,18 @@ export class AuthService implements OnDestroy {
     return this.firebaseAuth.currentUser();
   }
 
-  /** The ID token of each newest user, null while nobody is signed in. */
+  /**
+   * The ID token of each newest user, null while nobody is signed in. At a start with a kept
+   * sign-in, until the identity service has read it, the token kept with it comes first: the
+   * service gives that same token until it renews it, and a call need not wait for the service.
+   */
   getToken(): Observable<string | null> {
-    return this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+    const tokens = this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+    return defer(() => {
+      const storage = { getItem: (key: string) => this.localStorageService.get(key) };
+      const kept = this.stateKnown ? null : keptIdToken(storage, Date.now());
+      return kept ? concat(of(kept), tokens).pipe(distinctUntilChanged()) : tokens;
+    });
   }
 
   emailAndPasswordSignIn({ email, password }: EmailAndPassword): Promise<AuthUser> {

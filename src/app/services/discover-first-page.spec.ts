@@ -4,20 +4,19 @@ import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { Announce, PagedResult } from '../api/models';
 import { AnnounceService } from '../api/services/announce.service';
 import { AuthService } from './auth.service';
-import { AuthUser } from './auth-user';
 import { DiscoverFirstPage } from './discover-first-page';
 
 const PAGE = { content: [{ id: 'a1' } as Announce], last: false, empty: false, totalElements: 1 };
 
 describe('DiscoverFirstPage', () => {
-  let user: Subject<AuthUser | null>;
+  let token: Subject<string | null>;
   let answer: Subject<PagedResult<Announce>>;
   let getAll: ReturnType<typeof vi.fn>;
 
   function create(): DiscoverFirstPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { user: () => user } },
+        { provide: AuthService, useValue: { getToken: () => token } },
         { provide: AnnounceService, useValue: { getAllUsingGET: getAll } },
       ],
     });
@@ -25,19 +24,19 @@ describe('DiscoverFirstPage', () => {
   }
 
   beforeEach(() => {
-    user = new BehaviorSubject<AuthUser | null>(null);
+    token = new BehaviorSubject<string | null>(null);
     answer = new Subject();
     getAll = vi.fn(() => answer);
   });
 
-  it('asks for page 0 once the user is known, and gives it to the tab once', async () => {
-    user = new Subject();
+  it('asks for page 0 once a token is known, and gives it to the tab once', async () => {
+    token = new Subject();
     const firstPage = create();
 
     firstPage.preload();
     firstPage.preload();
     expect(getAll).not.toHaveBeenCalled();
-    user.next({ uid: 'u1' } as AuthUser);
+    token.next('token-of-u1');
     expect(getAll.mock.calls).toEqual([[{ page: 0, size: 10 }]]);
 
     // The answer arrives before the tab asks for it.
@@ -49,7 +48,7 @@ describe('DiscoverFirstPage', () => {
   });
 
   it('gives the tab a failure as it came, without asking again', async () => {
-    user.next({ uid: 'u1' } as AuthUser);
+    token.next('token-of-u1');
     const firstPage = create();
     firstPage.preload();
     answer.error(new Error('Backend down'));
@@ -58,7 +57,7 @@ describe('DiscoverFirstPage', () => {
     expect(getAll).toHaveBeenCalledOnce();
   });
 
-  it('asks nothing without a signed-in user, and leaves the tab to ask itself', () => {
+  it('asks nothing without a token, and leaves the tab to ask itself', () => {
     const firstPage = create();
 
     firstPage.preload();

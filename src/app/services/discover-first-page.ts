@@ -10,8 +10,8 @@ const PAGE_SIZE = 10;
 
 /**
  * The Discover tab's first page, asked for on a start that opens on that tab as soon as the
- * signed-in user is known, instead of once the home page and its tabs have drawn. The tab takes
- * it as its own first load, so the backend receives the same one call.
+ * signed-in user's token is known, instead of once the home page and its tabs have drawn. The
+ * tab takes it as its own first load, so the backend receives the same one call.
  */
 @Injectable({ providedIn: 'root' })
 export class DiscoverFirstPage {
@@ -22,7 +22,7 @@ export class DiscoverFirstPage {
     private readonly announceService: AnnounceService,
   ) {}
 
-  /** Asks for page 0 once a user is known; without one nothing is asked (the sign-in page opens). */
+  /** Asks for page 0 once a token is known; without one nothing is asked (the sign-in page opens). */
   preload(): void {
     if (this.early) {
       return;
@@ -31,11 +31,11 @@ export class DiscoverFirstPage {
     const answer = new ReplaySubject<PagedResult<Announce>>(1);
     this.early = answer;
     this.authService
-      .user()
+      .getToken()
       .pipe(
         take(1),
-        switchMap((user) => {
-          if (!user) {
+        switchMap((token) => {
+          if (!token) {
             this.early = undefined;
             return EMPTY;
           }
