@@ -55,8 +55,8 @@ function ionicBundles() {
 /**
  * The files of each first screen, from the build's stats: the output files of its modules, of
  * the framework's component files of every tag that the app's code in them draws (and that those
- * components draw in turn), and every file these import statically. The files that index.html
- * loads anyway are left out.
+ * components draw in turn, with the helpers they load once drawn), and every file these import
+ * statically. The files that index.html loads anyway are left out.
  */
 export function firstScreenFiles(stats, readOutput) {
   const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
@@ -91,6 +91,8 @@ export function firstScreenFiles(stats, readOutput) {
       const fromIonic = Object.keys(output.inputs).some((input) => input.includes('@ionic/core/dist/esm/ion-'));
       if (fromApp || fromIonic)
         for (const bundle of tagsIn(file, fromApp ? appTag : drawnTag)) add(outputOf.get(bundle));
+      // A component loads its helpers (gestures, keyboard, focus) once it is drawn.
+      if (fromIonic) for (const { path, kind } of output.imports) if (kind === 'dynamic-import') add(path);
     };
     for (const input of inputs) {
       if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
