@@ -17,10 +17,14 @@ async function scriptsFoundLate(page: Page, url: string, screen: string, ready: 
   await ready();
   counting = false;
   const html = await (await page.request.get('/index.html')).text();
-  const lists = JSON.parse(html.match(/var firstScreenFiles = (\{.*\});/)?.[1] ?? '{}') as Record<string, string[]>;
+  const lists = JSON.parse(html.match(/var firstScreenFiles = (\{.*\});/)?.[1] ?? '{}') as Record<
+    string,
+    { now: string[]; soon: string[] }
+  >;
+  const { now = [], soon = [] } = lists[screen] ?? {};
   const started = [...html.matchAll(/src="([^"]+\.js)"/g)].map(([, script]) => script);
-  const listed = new Set([...(lists[screen] ?? []), ...started]);
-  expect(lists[screen]?.length, `index.html lists the files of ${screen}`).toBeGreaterThan(0);
+  const listed = new Set([...now, ...soon, ...started]);
+  expect(now.length, `index.html lists the files of ${screen}`).toBeGreaterThan(0);
   return scripts.filter((script) => !listed.has(script));
 }
 

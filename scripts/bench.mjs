@@ -44,9 +44,10 @@ const PHONE = {
 
 const APP = {
   name: 'app',
-  build: ['scripts/build.mjs', '--configuration', 'e2e'],
+  // A folder of its own: the browser tests serve dist/vadrun-e2e, and may run meanwhile.
+  build: ['scripts/build.mjs', '--configuration', 'e2e', '--output-path', 'dist/bench-app'],
   buildDir: ROOT,
-  dist: 'dist/vadrun-e2e/browser',
+  dist: 'dist/bench-app/browser',
   port: 4200,
 };
 
@@ -91,6 +92,15 @@ const STARTS = [
     ready: 'rows',
     selector: 'app-landing-page app-list-announce-item',
     signedIn: true,
+    // Where the time goes: the three things that the first rows wait for, one after the other.
+    milestones: [
+      ['identity state read (the SDK checks the kept user)', /accounts:lookup/, 'done', 'last'],
+      ['list call sent', /\/announces\/list/, 'sent', 'first'],
+      ['list call answered', /\/announces\/list/, 'done', 'first'],
+      ["first traveller's call sent", /\/v1\/rest\/users\//, 'sent', 'first'],
+      ["last traveller's call answered", /\/v1\/rest\/users\//, 'done', 'last'],
+      ["last traveller's picture arrived", /\/stand-in\/(?:avatars|placeholder-image)/, 'done', 'last'],
+    ],
   },
 ];
 
@@ -253,16 +263,16 @@ async function coldLoad(browser, target, screen, storage) {
   let javaScript = 0;
   let counting = true;
   const scripts = new Set();
-  // With BENCH_TRACE set, each load of the app prints its requests: when each was sent and finished.
-  const trace = process.env.BENCH_TRACE && target === APP ? new Map() : undefined;
+  // Each request, when it was sent and finished; with BENCH_TRACE set, each load of the app prints them.
+  const trace = new Map();
   page.on('request', () => counting && requests++);
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) =>
-    trace?.set(requestId, { url: request.url, sent: timestamp }),
+    trace.set(requestId, { url: request.url, method: request.method, sent: timestamp }),
   );
   cdp.on('Network.responseReceived', ({ requestId, type }) => type === 'Script' && scripts.add(requestId));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
     if (counting && scripts.has(requestId)) javaScript += encodedDataLength;
-    if (trace?.has(requestId)) Object.assign(trace.get(requestId), { done: timestamp, bytes: encodedDataLength });
+    if (trace.has(requestId)) Object.assign(trace.get(requestId), { done: timestamp, bytes: encodedDataLength });
   });
   await page.goto(`http://localhost:${target.port}${screen.path}`, { waitUntil: 'commit', timeout: 120_000 });
   await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 120_000, polling: 100 });
@@ -279,8 +289,18 @@ async function coldLoad(browser, target, screen, storage) {
     };
   });
   await context.close();
-  if (trace) {
-    const [first] = trace.values();
+  const [first] = trace.values();
+  const since = (time) => (time - first.sent) * 1000;
+  const milestones = {};
+  for (const [label, pattern, at, pick] of (target === APP && screen.milestones) || []) {
+    const times = [...trace.values()]
+      .filter(
+        ({ url, method, done }) => pattern.test(url) && method !== 'OPTIONS' && done && since(done) <= figures.ready,
+      )
+      .map((request) => since(request[at]));
+    if (times.length) milestones[label] = pick === 'first' ? Math.min(...times) : Math.max(...times);
+  }
+  if (process.env.BENCH_TRACE && target === APP) {
     console.log(`\n${screen.path}, ready at ${Math.round(figures.ready)} ms:`);
     for (const { url, sent, done, bytes } of trace.values()) {
       const at = (time) => (time ? String(Math.round((time - first.sent) * 1000)).padStart(6) : '     –');
@@ -289,7 +309,7 @@ async function coldLoad(browser, target, screen, storage) {
       );
     }
   }
-  return { ...figures, requests, javaScript };
+  return { ...figures, requests, javaScript, milestones };
 }
 
 const median = (values) => {
@@ -542,6 +562,14 @@ async function printStarts(browser, starts) {
       ['blocking time until ready', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
       ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
     ]);
+    if (start.milestones) {
+      console.log(`\nWhere the app's time goes until then (medians, from the start of the load):`);
+      const rows = start.milestones.map(([label]) => {
+        const times = loads[start.name].app.map((load) => load.milestones[label]).filter((time) => time !== undefined);
+        return [label, times.length ? ms(median(times)) : '–'];
+      });
+      table([...rows, [start.readyLabel, ms(a.ready)]]);
+    }
   }
 }
 

@@ -55,8 +55,9 @@ function ionicBundles() {
 /**
  * The files of each first screen, from the build's stats: the output files of its modules, of
  * the framework's component files of every tag that the app's code in them draws (and that those
- * components draw in turn, with the helpers they load once drawn), and every file these import
- * statically. The files that index.html loads anyway are left out.
+ * components draw in turn), and every file these import statically: `now`. The helpers that these
+ * components load once drawn are wanted soon after: `soon`. The files that index.html loads
+ * anyway are left out.
  */
 export function firstScreenFiles(stats, readOutput) {
   const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
@@ -82,28 +83,26 @@ export function firstScreenFiles(stats, readOutput) {
 
   const filesOf = (inputs) => {
     const files = new Set();
-    const add = (file) => {
-      if (!file || files.has(file) || initial.has(file)) return;
-      files.add(file);
+    const helpers = new Set();
+    // A file of the screen brings what it imports, the component files of the tags it draws and
+    // the helpers that those components load once drawn (gestures, keyboard, focus): wanted soon
+    // after, not first.
+    const visit = (file, into) => {
+      if (!file || initial.has(file) || into.has(file) || (into === helpers && files.has(file))) return;
+      into.add(file);
       const output = byFile.get(file);
-      for (const { path, kind } of output.imports) if (kind === 'import-statement') add(path);
+      for (const { path, kind } of output.imports) if (kind === 'import-statement') visit(path, into);
+      if (into !== files) return;
       const fromApp = Object.keys(output.inputs).some((input) => input.startsWith('src/app/'));
       const fromIonic = Object.keys(output.inputs).some((input) => input.includes('@ionic/core/dist/esm/ion-'));
       if (fromApp || fromIonic)
-        for (const bundle of tagsIn(file, fromApp ? appTag : drawnTag)) add(outputOf.get(bundle));
-      // A component loads its helpers (gestures, keyboard, focus) once it is drawn.
-      if (fromIonic) for (const { path, kind } of output.imports) if (kind === 'dynamic-import') add(path);
+        for (const bundle of tagsIn(file, fromApp ? appTag : drawnTag)) visit(outputOf.get(bundle), files);
+      if (fromIonic) for (const { path, kind } of output.imports) if (kind === 'dynamic-import') visit(path, helpers);
     };
+    const add = (file) => visit(file, files);
     for (const input of inputs) {
       if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
       add(outputOf.get(input));
-    }
-    // A module loaded with import() may be reached through a file of its own that only imports
-    // the files holding its code: such a file of these files is asked for too.
-    for (const [file, output] of outputs) {
-      const imported = output.imports.filter(({ kind }) => kind === 'import-statement').map(({ path }) => path);
-      const facade = Object.keys(output.inputs).length === 0 && imported.some((path) => files.has(path));
-      if (facade && imported.every((path) => files.has(path) || initial.has(path))) files.add(file);
     }
     // The app's shell draws its own tags (the app, the outlet) on every screen.
     for (const file of initial) {
@@ -111,7 +110,16 @@ export function firstScreenFiles(stats, readOutput) {
       if (fromApp)
         for (const bundle of tagsIn(file, /["'`](ion-(?:app|router-outlet))["'`]/g)) add(outputOf.get(bundle));
     }
-    return [...files].sort();
+    // A module loaded with import() may be reached through a file of its own that only imports
+    // the files holding its code: such a file is asked for with them.
+    for (const set of [files, helpers]) {
+      for (const [file, output] of outputs) {
+        const imported = output.imports.filter(({ kind }) => kind === 'import-statement').map(({ path }) => path);
+        const facade = Object.keys(output.inputs).length === 0 && imported.some((path) => set.has(path));
+        if (facade && imported.every((path) => set.has(path) || files.has(path) || initial.has(path))) set.add(file);
+      }
+    }
+    return { now: [...files].sort(), soon: [...helpers].filter((file) => !files.has(file)).sort() };
   };
   return Object.fromEntries(Object.entries(FIRST_SCREENS).map(([screen, inputs]) => [screen, filesOf(inputs)]));
 }
@@ -122,20 +130,25 @@ function outputPath(configuration) {
   return resolve(ROOT, configurations?.[configuration]?.outputPath ?? options.outputPath);
 }
 
+/** The value of an `ng build` option among the arguments, given as "--name value" or "--name=value". */
+function option(args, ...names) {
+  const at = args.findIndex((arg) => names.includes(arg));
+  if (at >= 0) return args[at + 1];
+  return args.find((arg) => names.some((name) => arg.startsWith(`${name}=`)))?.replace(/^[^=]*=/, '');
+}
+
 function main() {
   const args = process.argv.slice(2);
-  const configurationArg = args.findIndex((arg) => arg === '--configuration' || arg === '-c');
-  const configuration =
-    configurationArg >= 0
-      ? args[configurationArg + 1]
-      : args.find((arg) => arg.startsWith('--configuration='))?.slice(16);
+  const configuration = option(args, '--configuration', '-c');
   execFileSync(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', '--stats-json', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
     // Merges the many small files that the bundler splits the shared code into: fewer requests.
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
-  const out = outputPath(configuration ?? 'production');
+  const out = option(args, '--output-path')
+    ? resolve(ROOT, option(args, '--output-path'))
+    : outputPath(configuration ?? 'production');
   const browser = join(out, 'browser');
   const files = firstScreenFiles(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), (file) =>
     readFileSync(join(browser, file), 'utf8'),
@@ -144,7 +157,11 @@ function main() {
   const html = readFileSync(index, 'utf8');
   if (!MARKER.test(html)) throw new Error('index.html holds no list of the first screens’ files');
   writeFileSync(index, html.replace(MARKER, `var firstScreenFiles = ${JSON.stringify(files)};`));
-  for (const [screen, list] of Object.entries(files)) console.log(`First screen ${screen}: ${list.length} files ahead`);
+  for (const [screen, { now, soon }] of Object.entries(files)) {
+    console.log(
+      `First screen ${screen}: ${now.length} files asked for at once, ${soon.length} once the page is loaded`,
+    );
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();
