@@ -18,7 +18,7 @@ import { chromiumPath } from '../e2e/chromium.ts';
 import { SERVICES, startService, waitUntilReady } from './local-services.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const LOADS = Number(process.env.BENCH_LOADS ?? 12);
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 /** A comma list of "welcome", "login", "discover" ("starts": all three) and "list"; all when empty. */
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
