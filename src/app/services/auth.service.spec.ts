@@ -480,13 +480,22 @@ describe('AuthService', () => {
       expect(push.registerToken.mock.calls).toEqual([['kept']]);
     });
 
-    describe('on a sign-in screen', () => {
+    describe('on a sign-in screen or the welcome screen', () => {
       afterEach(() => vi.useRealTimers());
 
-      it.each(['/auth', '/auth/login', '/auth/register?redirect-url=%2Fsettings'])(
-        'at %s waits for the screen, then keeps the sign-in and registers once the browser is idle',
-        (path) => {
+      it.each([
+        ['/auth', true],
+        ['/auth/login', true],
+        ['/auth/register?redirect-url=%2Fsettings', true],
+        ['/welcome?redirect-url=%2Fsettings', true],
+        // Before the first run is done, "/" and a tab lead to the welcome screen.
+        ['/', false],
+        ['/home/tabs/land', false],
+      ])(
+        'at %s (first run done: %s) waits for the screen, then keeps the sign-in and registers once the browser is idle',
+        (path, tutorialSeen) => {
           vi.useFakeTimers();
+          localStorage.setItem('tutorialSeen', String(tutorialSeen));
           firebaseAuth.setUser(user('kept'));
           const service = create(ANDROID, path);
 
@@ -504,25 +513,6 @@ describe('AuthService', () => {
           expect(push.registerToken.mock.calls).toEqual([['kept']]);
         },
       );
-
-      it.each([
-        ['the welcome screen', '/welcome?redirect-url=%2Fsettings', true],
-        ['"/" before the first run is done', '/', false],
-        ['a tab before the first run is done', '/home/tabs/land', false],
-      ])('on %s waits for the screen too', (_case, path, tutorialSeen) => {
-        vi.useFakeTimers();
-        localStorage.setItem('tutorialSeen', String(tutorialSeen));
-        firebaseAuth.setUser(user('kept'));
-        const service = create(ANDROID, path);
-
-        service.init();
-        expect(firebaseAuth.keepSignedIn).not.toHaveBeenCalled();
-        expect(firebaseAuth.subscribers).not.toHaveBeenCalled();
-
-        service.watchOnceIdle();
-        vi.advanceTimersByTime(1000);
-        expect(push.registerToken.mock.calls).toEqual([['kept']]);
-      });
 
       it.each([
         ['"/" once the first run is done', '/', true],
