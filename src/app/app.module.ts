@@ -16,6 +16,7 @@ import { AppComponent } from './app.component';
 import { firstScreen } from './first-screen';
 import { GlobalErrorHandler } from './global-error-handler';
 import { DiscoverFirstPage } from './services/discover-first-page';
+import { LocalStorageService } from './services/local-storage.service';
 import { provideAppTranslation } from './services/translation.providers';
 import { TokenInterceptor } from './token.interceptor';
 
@@ -40,9 +41,9 @@ import { TokenInterceptor } from './token.interceptor';
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppTranslation(),
-    // A start on the Discover tab asks for its first page as soon as the kept user is known.
+    // A start on the Discover tab asks for its first page as soon as the kept user's token is known.
     provideAppInitializer(() => {
-      if (firstScreen(location.pathname, localStorage) === 'discover') {
+      if (firstScreen(location.pathname, inject(LocalStorageService)) === 'discover') {
         inject(DiscoverFirstPage).preload();
       }
     }),

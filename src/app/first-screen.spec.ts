@@ -2,7 +2,10 @@ import { firstScreen } from './first-screen';
 
 const KEPT = 'firebase:authUser:demo-api-key:Vadrun';
 
-const storage = (items: Record<string, string>) => ({ getItem: (key: string) => items[key] ?? null });
+const storage = (items: Record<string, string>) => ({
+  get: (key: string) => items[key] ?? null,
+  hasUserSawTheTutorial: () => items['tutorialSeen'] === 'true',
+});
 
 describe('firstScreen', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { hasKeptSignIn } from './services/kept-sign-in';
-import { TUTORIAL_SEEN_KEY } from './services/local-storage.service';
+import { LocalStorageService } from './services/local-storage.service';
 
 /** The screen that a start shows first: "other" for the pages that start rarely. */
 export type FirstScreen = 'welcome' | 'sign-in' | 'discover' | 'other';
@@ -10,10 +10,14 @@ const DISCOVER_PATH = /^\/(?:home(?:\/tabs(?:\/land)?)?)?\/?$/;
 /**
  * Which screen a start at `path` (the address's path, no query) shows first, read the way the
  * guards will read it: the welcome screen before the first run is done, the sign-in screens while
- * nobody is signed in. A wrong guess (a kept sign-in that has expired) only fetches ahead what
- * another screen needs.
+ * nobody is signed in. The start-up script of index.html makes the same choice to ask for the
+ * screen's files. A wrong guess (a kept sign-in that the identity service no longer takes) only
+ * starts what the other screen would have needed.
  */
-export function firstScreen(path: string, storage: Pick<Storage, 'getItem'>): FirstScreen {
+export function firstScreen(
+  path: string,
+  storage: Pick<LocalStorageService, 'get' | 'hasUserSawTheTutorial'>,
+): FirstScreen {
   if (/^\/auth(?:\/|$)/.test(path)) {
     return 'sign-in';
   }
@@ -21,7 +25,7 @@ export function firstScreen(path: string, storage: Pick<Storage, 'getItem'>): Fi
     return 'welcome';
   }
   const discover = DISCOVER_PATH.test(path);
-  if (discover && storage.getItem(TUTORIAL_SEEN_KEY) !== 'true') {
+  if (discover && !storage.hasUserSawTheTutorial()) {
     return 'welcome';
   }
   if (!hasKeptSignIn(storage)) {

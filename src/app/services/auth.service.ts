@@ -83,8 +83,7 @@ export class AuthService implements OnDestroy {
   getToken(): Observable<string | null> {
     const tokens = this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
     return defer(() => {
-      const storage = { getItem: (key: string) => this.localStorageService.get(key) };
-      const kept = this.stateKnown ? null : keptIdToken(storage, Date.now());
+      const kept = this.stateKnown ? null : keptIdToken(this.localStorageService, Date.now());
       return kept ? concat(of(kept), tokens).pipe(distinctUntilChanged()) : tokens;
     });
   }
@@ -174,8 +173,7 @@ export class AuthService implements OnDestroy {
    */
   init(): void {
     const path = this.location.path();
-    const storage = { getItem: (key: string) => this.localStorageService.get(key) };
-    if (!SIGN_IN_PATH.test(path) && firstScreen(path.split(/[?#]/)[0] || '/', storage) !== 'welcome') {
+    if (!SIGN_IN_PATH.test(path) && firstScreen(path.split(/[?#]/)[0] || '/', this.localStorageService) !== 'welcome') {
       this.watch();
     }
   }

@@ -3,7 +3,7 @@ import { hasKeptSignIn, keptIdToken } from './kept-sign-in';
 const KEY = 'firebase:authUser:demo-api-key:Vadrun';
 const NOW = Date.UTC(2026, 11, 31, 12);
 
-const storage = (value?: string) => ({ getItem: (key: string) => (key === KEY && value !== undefined ? value : null) });
+const storage = (value?: string) => ({ get: (key: string) => (key === KEY && value !== undefined ? value : null) });
 const kept = (stsTokenManager: unknown) => JSON.stringify({ uid: 'u1', stsTokenManager });
 
 describe('the kept sign-in', () => {

@@ -1,4 +1,5 @@
 import { environment } from '../../config/environment';
+import { LocalStorageService } from './local-storage.service';
 
 /** The name of the app's one hosted-services app. */
 export const FIREBASE_APP_NAME = 'Vadrun';
@@ -9,8 +10,8 @@ export const FIREBASE_APP_NAME = 'Vadrun';
  * and the app's name. On a device the SDK keeps it elsewhere: there this reads no sign-in, and the
  * start only fetches ahead what the sign-in screens need, from the device's own files.
  */
-export function hasKeptSignIn(storage: Pick<Storage, 'getItem'>): boolean {
-  return storage.getItem(KEPT_USER_KEY) !== null;
+export function hasKeptSignIn(storage: Pick<LocalStorageService, 'get'>): boolean {
+  return storage.get(KEPT_USER_KEY) !== null;
 }
 
 const KEPT_USER_KEY = `firebase:authUser:${environment.firebase.apiKey}:${FIREBASE_APP_NAME}`;
@@ -23,9 +24,9 @@ const RENEWAL_MARGIN_MS = 60_000;
  * identity service gives for the kept user until it renews it. Null for none, an expiring one or
  * a record that cannot be read.
  */
-export function keptIdToken(storage: Pick<Storage, 'getItem'>, now: number): string | null {
+export function keptIdToken(storage: Pick<LocalStorageService, 'get'>, now: number): string | null {
   try {
-    const kept = JSON.parse(storage.getItem(KEPT_USER_KEY) ?? 'null') as {
+    const kept = JSON.parse(storage.get(KEPT_USER_KEY) ?? 'null') as {
       stsTokenManager?: { accessToken?: unknown; expirationTime?: unknown };
     } | null;
     const { accessToken, expirationTime } = kept?.stsTokenManager ?? {};

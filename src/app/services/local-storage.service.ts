@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** The first-run flag: 'true' once the welcome screen was completed. */
-export const TUTORIAL_SEEN_KEY = 'tutorialSeen';
+const TUTORIAL_SEEN_KEY = 'tutorialSeen';
 
 /** The device's key-value storage; values survive restarts of the app. */
 @Injectable({ providedIn: 'root' })
