@@ -64,7 +64,7 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     },
     {
-      command: 'npx ng build --configuration e2e && node scripts/serve-dist.mjs dist/vadrun-e2e/browser 4200',
+      command: 'node scripts/build.mjs --configuration e2e && node scripts/serve-dist.mjs dist/vadrun-e2e/browser 4200',
       cwd: '..',
       url: baseURL,
       timeout: 240_000,

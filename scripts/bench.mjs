@@ -1,5 +1,6 @@
-// `npm run bench`: the app's first screen and its Discover list, measured as a phone would feel
-// them, side by side with a blank app of the same Angular and Ionic versions (bench/blank).
+// `npm run bench`: the app's three ways to start (a new user's welcome screen, the log-in screen,
+// a signed-in user's Discover tab) and its Discover list, measured as a phone would feel them,
+// side by side with a blank app of the same Angular and Ionic versions (bench/blank).
 // A benchmark, not a test: it prints figures and fails only when it cannot measure.
 // It takes the ports of the local services (4200, 4300, 8080, 9099): on a shared machine run it
 // in a network namespace of its own (see the README).
@@ -17,9 +18,15 @@ import { chromiumPath } from '../e2e/chromium.ts';
 import { SERVICES, startService, waitUntilReady } from './local-services.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const LOADS = Number(process.env.BENCH_LOADS ?? 5);
-/** "first" or "list" measures only that part. */
-const ONLY = process.env.BENCH_ONLY ?? '';
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+/** A comma list of "welcome", "login", "discover" ("starts": all three) and "list"; all when empty. */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .filter(Boolean)
+    .flatMap((part) => (part === 'starts' || part === 'first' ? ['welcome', 'login', 'discover'] : [part])),
+);
+const measured = (part) => !ONLY.size || ONLY.has(part);
 
 /** A mid-range phone on a slow mobile network. */
 const PHONE = {
@@ -35,24 +42,65 @@ const PHONE = {
   },
 };
 
-const TARGETS = [
+const APP = {
+  name: 'app',
+  // A folder of its own: the browser tests serve dist/vadrun-e2e, and may run meanwhile.
+  build: ['scripts/build.mjs', '--configuration', 'e2e', '--output-path', 'dist/bench-app'],
+  buildDir: ROOT,
+  dist: 'dist/bench-app/browser',
+  port: 4200,
+};
+
+const BLANK = {
+  name: 'blank',
+  build: [resolve(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'],
+  buildDir: resolve(ROOT, 'bench/blank'),
+  dist: 'dist/bench-blank/browser',
+  port: 4300,
+};
+
+/** The blank app's one screen: its field takes typing. */
+const BLANK_READY = { path: '/', ready: 'field', selector: 'ion-input input' };
+
+/**
+ * The app's three starts, each measured against the blank app's start. `ready` names the check
+ * of `probe`; `signedIn` starts with a kept sign-in; `firstRun` without the welcome flag.
+ */
+const STARTS = [
   {
-    name: 'app',
-    build: ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'],
-    buildDir: ROOT,
-    dist: 'dist/vadrun-e2e/browser',
-    port: 4200,
-    path: '/auth/login',
-    field: 'ion-input[formcontrolname="email"] input',
+    name: 'welcome',
+    title: "A new user's start on the welcome screen",
+    readyLabel: 'language list takes a tap',
+    path: '/',
+    ready: 'tap',
+    selector: 'app-welcome ion-radio',
+    firstRun: true,
   },
   {
-    name: 'blank',
-    build: [resolve(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'],
-    buildDir: resolve(ROOT, 'bench/blank'),
-    dist: 'dist/bench-blank/browser',
-    port: 4300,
+    name: 'login',
+    title: 'The log-in screen',
+    readyLabel: 'e-mail field takes typing',
+    path: '/auth/login',
+    ready: 'field',
+    selector: 'ion-input[formcontrolname="email"] input',
+  },
+  {
+    name: 'discover',
+    title: "A signed-in user's start on Discover",
+    readyLabel: 'first rows with their travellers',
     path: '/',
-    field: 'ion-input input',
+    ready: 'rows',
+    selector: 'app-landing-page app-list-announce-item',
+    signedIn: true,
+    // Where the time goes: the three things that the first rows wait for, one after the other.
+    milestones: [
+      ['identity state read (the SDK checks the kept user)', /accounts:lookup/, 'done', 'last'],
+      ['list call sent', /\/announces\/list/, 'sent', 'first'],
+      ['list call answered', /\/announces\/list/, 'done', 'first'],
+      ["first traveller's call sent", /\/v1\/rest\/users\//, 'sent', 'first'],
+      ["last traveller's call answered", /\/v1\/rest\/users\//, 'done', 'last'],
+      ["last traveller's picture arrived", /\/stand-in\/(?:avatars|placeholder-image)/, 'done', 'last'],
+    ],
   },
 ];
 
@@ -110,35 +158,69 @@ function initialJavaScript(dir) {
   };
 }
 
-/** Recorded in the page from its first script on: long tasks and the moment the field takes typing. */
-function probe(field) {
+/**
+ * Recorded in the page from its first script on: long tasks and the moment the screen is ready,
+ * as `check` says: "field" an input takes typing, "tap" a control takes a tap, "rows" the list
+ * rows on the screen show their titles and their travellers' pictures.
+ */
+function probe({ check, selector }) {
   const bench = { longTasks: [], ready: 0 };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  // A frame only runs once the main thread is free, so the first frame with a usable field is
-  // the moment a tap and typing reach it.
-  const check = () => {
-    const input = document.querySelector(field);
-    if (input && !input.disabled && !input.readOnly) {
-      const box = input.getBoundingClientRect();
-      const page = input.closest('.ion-page');
-      const shown =
-        getComputedStyle(input).visibility === 'visible' && (!page || getComputedStyle(page).opacity === '1');
-      if (box.width > 0 && box.height > 0 && shown && !input.closest('.ion-page-invisible')) {
-        bench.ready = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    const page = element.closest('.ion-page');
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      getComputedStyle(element).visibility === 'visible' &&
+      (!page || getComputedStyle(page).opacity === '1') &&
+      !element.closest('.ion-page-invisible')
+    );
   };
-  requestAnimationFrame(check);
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  };
+  const checks = {
+    field: () => {
+      const input = document.querySelector(selector);
+      return !!input && !input.disabled && !input.readOnly && shown(input);
+    },
+    // A component takes a tap once its own code has loaded ("hydrated") and it is on the screen.
+    tap: () => {
+      const control = document.querySelector(selector);
+      return !!control && control.classList.contains('hydrated') && shown(control);
+    },
+    rows: () => {
+      const rows = [...document.querySelectorAll(selector)].filter(onScreen);
+      return (
+        rows.length > 0 &&
+        rows.every((row) => {
+          const picture = row.querySelector('ion-avatar.hydrated img');
+          const title = row.querySelector('ion-item.hydrated ion-label h2');
+          return picture?.complete && picture.naturalWidth > 0 && title?.textContent.trim() && shown(title);
+        })
+      );
+    },
+  };
+  // A frame only runs once the main thread is free, so the first frame with a ready screen is
+  // the moment a tap or typing reaches it.
+  const frame = () => {
+    if (checks[check]()) bench.ready = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
-async function phoneContext(browser, { throttled = true } = {}) {
+/** A phone's browser tab, its local storage holding `storage` from the first script on. */
+async function phoneContext(browser, { throttled = true, storage = { tutorialSeen: 'true' } } = {}) {
   const context = await browser.newContext(PHONE.context);
-  await context.addInitScript(() => localStorage.setItem('tutorialSeen', 'true'));
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -153,13 +235,46 @@ async function phoneContext(browser, { throttled = true } = {}) {
   return { context, page, cdp, throttle };
 }
 
-async function coldLoad(browser, target) {
-  const { context, page } = await phoneContext(browser);
-  await page.addInitScript(probe, target.field);
+/**
+ * A sign-in kept on the device, as the identity service leaves it in local storage: signed in
+ * once through the app, then read from there. Its ID token lasts an hour.
+ */
+async function keptSignIn(browser) {
+  const { context, page } = await phoneContext(browser, { throttled: false });
+  await page.goto(`http://localhost:${APP.port}/auth/login`);
+  await page.locator('ion-input[formcontrolname="email"] input').fill('jean@vadrun.test');
+  await page.locator('ion-input[formcontrolname="password"] input').fill('vadrun-demo');
+  await page.locator('app-login ion-button[type="submit"]').click();
+  await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
+  // The app keeps the sign-in in local storage (see FirebaseAuthApi.keepSignedIn).
+  const kept = await page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('firebase:authUser:'))),
+  );
+  await context.close();
+  if (!Object.keys(kept).some((key) => key.startsWith('firebase:authUser:'))) throw new Error('no kept sign-in');
+  return { storage: { tutorialSeen: 'true', ...kept }, since: Date.now() };
+}
+
+/** One cold load of `path` on `target`, until `screen` is ready. */
+async function coldLoad(browser, target, screen, storage) {
+  const { context, page, cdp } = await phoneContext(browser, { storage });
+  await page.addInitScript(probe, { check: screen.ready, selector: screen.selector });
   let requests = 0;
+  let javaScript = 0;
   let counting = true;
+  const scripts = new Set();
+  // Each request, when it was sent and finished; with BENCH_TRACE set, each load of the app prints them.
+  const trace = new Map();
   page.on('request', () => counting && requests++);
-  await page.goto(`http://localhost:${target.port}${target.path}`, { waitUntil: 'commit', timeout: 120_000 });
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) =>
+    trace.set(requestId, { url: request.url, method: request.method, sent: timestamp }),
+  );
+  cdp.on('Network.responseReceived', ({ requestId, type }) => type === 'Script' && scripts.add(requestId));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
+    if (counting && scripts.has(requestId)) javaScript += encodedDataLength;
+    if (trace.has(requestId)) Object.assign(trace.get(requestId), { done: timestamp, bytes: encodedDataLength });
+  });
+  await page.goto(`http://localhost:${target.port}${screen.path}`, { waitUntil: 'commit', timeout: 120_000 });
   await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 120_000, polling: 100 });
   counting = false;
   const figures = await page.evaluate(() => {
@@ -174,7 +289,27 @@ async function coldLoad(browser, target) {
     };
   });
   await context.close();
-  return { ...figures, requests };
+  const [first] = trace.values();
+  const since = (time) => (time - first.sent) * 1000;
+  const milestones = {};
+  for (const [label, pattern, at, pick] of (target === APP && screen.milestones) || []) {
+    const times = [...trace.values()]
+      .filter(
+        ({ url, method, done }) => pattern.test(url) && method !== 'OPTIONS' && done && since(done) <= figures.ready,
+      )
+      .map((request) => since(request[at]));
+    if (times.length) milestones[label] = pick === 'first' ? Math.min(...times) : Math.max(...times);
+  }
+  if (process.env.BENCH_TRACE && target === APP) {
+    console.log(`\n${screen.path}, ready at ${Math.round(figures.ready)} ms:`);
+    for (const { url, sent, done, bytes } of trace.values()) {
+      const at = (time) => (time ? String(Math.round((time - first.sent) * 1000)).padStart(6) : '     –');
+      console.log(
+        `${at(sent)} ${at(done)} ${String(bytes ?? '').padStart(7)}  ${url.replace(/^http:\/\/localhost/, '')}`,
+      );
+    }
+  }
+  return { ...figures, requests, javaScript, milestones };
 }
 
 const median = (values) => {
@@ -183,14 +318,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The figures of the cold loads of one target: the median of each. */
-function firstScreen(target, loads) {
+/** The figures of the cold loads of one target: the median of each, and the spread of the ready time. */
+function summary(loads) {
   const pick = (key) => median(loads.map((load) => load[key]));
+  const readies = loads.map((load) => load.ready);
   return {
-    ...initialJavaScript(resolve(ROOT, target.dist)),
     requests: pick('requests'),
+    javaScript: pick('javaScript'),
     firstPaint: pick('firstPaint'),
     ready: pick('ready'),
+    readyMin: Math.min(...readies),
+    readyMax: Math.max(...readies),
     blocking: pick('blocking'),
     longestTask: pick('longestTask'),
   };
@@ -359,49 +497,80 @@ function table(rows) {
 }
 
 async function main() {
-  for (const target of TARGETS) {
+  const began = Date.now();
+  for (const target of [APP, BLANK]) {
     console.log(`Building the ${target.name}…`);
     execFileSync(process.execPath, target.build, { cwd: target.buildDir, stdio: ['ignore', 'ignore', 'inherit'] });
   }
-  const servers = await Promise.all(TARGETS.map((target) => serve(resolve(ROOT, target.dist), target.port)));
+  const servers = await Promise.all([APP, BLANK].map((target) => serve(resolve(ROOT, target.dist), target.port)));
   console.log('Starting the identity emulator and the stand-in backend…');
   const services = ['emulator', 'backend'].map((name) => [name, startService(name, { stdio: 'ignore' })]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await Promise.all(services.map(([name, child]) => waitUntilReady(SERVICES[name].readyUrl, child)));
-    if (ONLY !== 'list') await printFirstScreen(browser);
-    if (ONLY !== 'first') await printDiscover(browser);
+    const starts = STARTS.filter((start) => measured(start.name));
+    if (starts.length) await printStarts(browser, starts);
+    if (measured('list')) await printDiscover(browser);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     for (const [, child] of services) child.kill('SIGTERM');
   }
+  console.log(`\nThe whole run took ${((Date.now() - began) / 60_000).toFixed(1)} min.`);
 }
 
-async function printFirstScreen(browser) {
-  console.log(`First screen, median of ${LOADS} cold loads each, taken turn about…`);
-  // The app and the blank app load turn about, so that what changes on the machine during the
-  // run weighs on both alike.
-  const loads = Object.fromEntries(TARGETS.map((target) => [target.name, []]));
+const spread = (figures) => `${ms(figures.ready)} (${Math.round(figures.readyMin)}–${Math.round(figures.readyMax)})`;
+
+async function printStarts(browser, starts) {
+  console.log(`The starts, ${LOADS} cold loads each, against as many of the blank app, taken turn about…`);
+  const loads = Object.fromEntries(starts.map((start) => [start.name, { app: [], blank: [] }]));
+  let kept;
   for (let i = 0; i < LOADS; i++) {
-    for (const target of TARGETS) loads[target.name].push(await coldLoad(browser, target));
+    for (const start of starts) {
+      if (start.signedIn && (!kept || Date.now() - kept.since > 40 * 60_000)) kept = await keptSignIn(browser);
+      const storage = start.firstRun ? {} : start.signedIn ? kept.storage : undefined;
+      // Turn about within each pair too, so that neither app always follows the other.
+      const pair = [
+        async () => loads[start.name].app.push(await coldLoad(browser, APP, start, storage)),
+        async () => loads[start.name].blank.push(await coldLoad(browser, BLANK, BLANK_READY)),
+      ];
+      for (const load of i % 2 ? pair.reverse() : pair) await load();
+    }
+    process.stdout.write(`  round ${i + 1} of ${LOADS}\r`);
   }
-  const results = Object.fromEntries(TARGETS.map((target) => [target.name, firstScreen(target, loads[target.name])]));
-  const a = results.app;
-  const b = results.blank;
+  const app = initialJavaScript(resolve(ROOT, APP.dist));
+  const blank = initialJavaScript(resolve(ROOT, BLANK.dist));
   console.log(
-    `\nFirst screen (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip):`,
+    `\nThe starts (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip), ` +
+      `medians of ${LOADS} cold loads, the ready time with its spread (min–max):`,
   );
   table([
     ['', 'app', 'blank app', 'app / blank'],
-    ['initial JavaScript, raw', kB(a.raw), kB(b.raw), ratio(a.raw, b.raw)],
-    ['initial JavaScript, gzip', kB(a.gzip), kB(b.gzip), ratio(a.gzip, b.gzip)],
-    ['requests until the field takes typing', a.requests, b.requests, ratio(a.requests, b.requests)],
-    ['first paint', ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
-    ['e-mail field takes typing', ms(a.ready), ms(b.ready), ratio(a.ready, b.ready)],
-    ['blocking time until then', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
-    ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
+    ['initial JavaScript, raw', kB(app.raw), kB(blank.raw), ratio(app.raw, blank.raw)],
+    ['initial JavaScript, gzip', kB(app.gzip), kB(blank.gzip), ratio(app.gzip, blank.gzip)],
   ]);
+  for (const start of starts) {
+    const a = summary(loads[start.name].app);
+    const b = summary(loads[start.name].blank);
+    console.log(`\n${start.title} (blank app: its field takes typing):`);
+    table([
+      ['', 'app', 'blank app', 'app / blank'],
+      [start.readyLabel, spread(a), spread(b), ratio(a.ready, b.ready)],
+      ['first paint', ms(a.firstPaint), ms(b.firstPaint), ratio(a.firstPaint, b.firstPaint)],
+      ['requests until ready', a.requests, b.requests, ratio(a.requests, b.requests)],
+      ['JavaScript loaded until ready', kB(a.javaScript), kB(b.javaScript), ratio(a.javaScript, b.javaScript)],
+      ['blocking time until ready', ms(a.blocking), ms(b.blocking), ratio(a.blocking, b.blocking)],
+      ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
+    ]);
+    if (start.milestones) {
+      console.log(`\nWhere the app's time goes until then (medians, from the start of the load):`);
+      const rows = start.milestones.map(([label]) => {
+        const times = loads[start.name].app.map((load) => load.milestones[label]).filter((time) => time !== undefined);
+        return [label, times.length ? ms(median(times)) : '–'];
+      });
+      table([...rows, [start.readyLabel, ms(a.ready)]]);
+    }
+  }
 }
 
 async function printDiscover(browser) {

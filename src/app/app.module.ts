@@ -4,7 +4,7 @@ import {
   withXsrfConfiguration,
   HTTP_INTERCEPTORS,
 } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -13,7 +13,10 @@ import { environment } from '../config/environment';
 import { ApiModule } from './api/api.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { firstScreen } from './first-screen';
 import { GlobalErrorHandler } from './global-error-handler';
+import { DiscoverFirstPage } from './services/discover-first-page';
+import { LocalStorageService } from './services/local-storage.service';
 import { provideAppTranslation } from './services/translation.providers';
 import { TokenInterceptor } from './token.interceptor';
 
@@ -38,6 +41,12 @@ import { TokenInterceptor } from './token.interceptor';
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppTranslation(),
+    // A start on the Discover tab asks for its first page as soon as the kept user's token is known.
+    provideAppInitializer(() => {
+      if (firstScreen(location.pathname, inject(LocalStorageService)) === 'discover') {
+        inject(DiscoverFirstPage).preload();
+      }
+    }),
   ],
   bootstrap: [AppComponent],
 })

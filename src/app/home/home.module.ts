@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 
-import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
+// The tab bar shows none of the shared components: the start on a tab does not wait for them.
 @NgModule({
-  imports: [SharedModule, ComponentsModule, HomePageRoutingModule],
+  imports: [SharedModule, HomePageRoutingModule],
   providers: [provideAppTranslation()],
   declarations: [HomePage],
 })

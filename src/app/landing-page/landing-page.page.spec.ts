@@ -4,13 +4,14 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, of, Subject } from 'rxjs';
+import { NEVER, Observable, of, Subject } from 'rxjs';
 
 import { Announce, PagedResult } from '../api/models';
 import { AnnounceService, UserService, VerificationService } from '../api/services';
 import { FakeNavController, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { DiscoverFirstPage } from '../services/discover-first-page';
 import { LandingPagePage } from './landing-page.page';
 import { LandingPagePageModule } from './landing-page.module';
 
@@ -28,7 +29,8 @@ interface Call {
   answer: Subject<PagedResult<Announce>>;
 }
 
-async function openTab() {
+/** `early`: the first page that a start on the tab asked for ahead. */
+async function openTab(early?: Observable<PagedResult<Announce>>) {
   const calls: Call[] = [];
   const announceService = {
     getAllUsingGET: vi.fn((params: Call['params']) => {
@@ -49,6 +51,16 @@ async function openTab() {
       { provide: UserService, useValue: { getUserUsingGET: () => NEVER } },
       { provide: VerificationService, useValue: { getTargetVerificationUsingGET: () => NEVER } },
       { provide: NavController, useValue: nav },
+      {
+        provide: DiscoverFirstPage,
+        useValue: {
+          take: (size: number) => {
+            const taken = size === 10 ? early : undefined;
+            early = undefined;
+            return taken;
+          },
+        },
+      },
     ],
   });
   useEnglish();
@@ -108,6 +120,22 @@ describe('LandingPagePage', () => {
     expect(tab.shows.spinner()).toBe(false);
     expect(tab.element().querySelectorAll('app-list-announce-item').length).toBe(2);
     expect(tab.page.list.map((item) => item.id)).toEqual(['a1', 'a2']);
+  });
+
+  it('shows the first page that the start asked for ahead, then asks the backend itself', async () => {
+    const tab = await openTab(of(pageOf(['a1', 'a2'], false)));
+    tab.harness.detectChanges();
+
+    expect(tab.calls).toEqual([]);
+    expect(tab.page.list.map((item) => item.id)).toEqual(['a1', 'a2']);
+    expect(tab.shows.spinner()).toBe(false);
+
+    tab.act(tab.pull);
+    tab.act(tab.scroll);
+    expect(tab.calls.map((call) => call.params)).toEqual([{ page: 0, size: 10 }]);
+    tab.answer(tab.calls[0], pageOf(['a3'], false));
+    tab.act(tab.scroll);
+    expect(tab.calls[1].params).toEqual({ page: 1, size: 10 });
   });
 
   it('finishes the pull and the scroll when their page comes, not before', async () => {

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { Announce } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
+import { DiscoverFirstPage } from '../services/discover-first-page';
 import { PagedList } from '../services/paged-list';
 
 /** The Discover tab: every announce, page by page, in the backend's order. */
@@ -25,9 +26,15 @@ export class LandingPagePage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly alertService: AlertService,
     private readonly navCtrl: NavController,
+    firstPage: DiscoverFirstPage,
   ) {
     this.announces = new PagedList(
-      { load: (page, size) => this.announceService.getAllUsingGET({ page, size }), size: this.size },
+      {
+        // A start on this tab asked for the first page already, while the app was starting.
+        load: (page, size) =>
+          (page === 0 ? firstPage.take(size) : undefined) ?? this.announceService.getAllUsingGET({ page, size }),
+        size: this.size,
+      },
       this.alertService,
     );
   }

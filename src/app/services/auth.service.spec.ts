@@ -105,7 +105,11 @@ describe('AuthService', () => {
     };
     socialLogin = { loginWithFacebook: vi.fn(), loginWithGoogle: vi.fn() };
     users = { logoutUsingGET: vi.fn(() => defer(() => (log.push('logout'), of(null)))) };
+    // A returning user: the first run is done, so a start on a tab does not open the welcome screen.
+    localStorage.setItem('tutorialSeen', 'true');
   });
+
+  afterEach(() => localStorage.clear());
 
   describe('the signed-in user', () => {
     it('waits until the identity service knows the state, then gives it to every subscriber at once', () => {
@@ -158,6 +162,43 @@ describe('AuthService', () => {
       await Promise.resolve();
 
       expect(tokens).toEqual(['token-of-u2']);
+    });
+
+    describe('at a start with a kept sign-in', () => {
+      const keep = (expirationTime: number) =>
+        localStorage.setItem(
+          'firebase:authUser:demo-api-key:Vadrun',
+          JSON.stringify({ uid: 'kept', stsTokenManager: { accessToken: 'kept-token', expirationTime } }),
+        );
+
+      it('yields the kept token before the identity service has read it, then its own tokens once each', async () => {
+        keep(Date.now() + 3_600_000);
+        firebaseAuth.getIdToken.mockImplementation(async ({ uid }: AuthUser) =>
+          uid === 'kept' ? 'kept-token' : `token-of-${uid}`,
+        );
+        const service = create();
+        const tokens: (string | null)[] = [];
+        service.getToken().subscribe((token) => tokens.push(token));
+        expect(tokens).toEqual(['kept-token']);
+
+        firebaseAuth.setUser(user('kept'));
+        firebaseAuth.setUser(user('u2'));
+        await vi.waitFor(() => expect(tokens).toEqual(['kept-token', 'token-of-u2']));
+      });
+
+      it('waits for the identity service once it has said who is signed in, or when the kept token expires', async () => {
+        keep(Date.now() + 30_000);
+        const service = create();
+        const early: (string | null)[] = [];
+        service.getToken().subscribe((token) => early.push(token));
+        expect(early).toEqual([]);
+
+        keep(Date.now() + 3_600_000);
+        firebaseAuth.setUser(null);
+        const later: (string | null)[] = [];
+        service.getToken().subscribe((token) => later.push(token));
+        await vi.waitFor(() => expect(later).toEqual([null]));
+      });
     });
   });
 
@@ -439,13 +480,22 @@ describe('AuthService', () => {
       expect(push.registerToken.mock.calls).toEqual([['kept']]);
     });
 
-    describe('on a sign-in screen', () => {
+    describe('on a sign-in screen or the welcome screen', () => {
       afterEach(() => vi.useRealTimers());
 
-      it.each(['/auth', '/auth/login', '/auth/register?redirect-url=%2Fsettings'])(
-        'at %s waits for the screen, then keeps the sign-in and registers once the browser is idle',
-        (path) => {
+      it.each([
+        ['/auth', true],
+        ['/auth/login', true],
+        ['/auth/register?redirect-url=%2Fsettings', true],
+        ['/welcome?redirect-url=%2Fsettings', true],
+        // Before the first run is done, "/" and a tab lead to the welcome screen.
+        ['/', false],
+        ['/home/tabs/land', false],
+      ])(
+        'at %s (first run done: %s) waits for the screen, then keeps the sign-in and registers once the browser is idle',
+        (path, tutorialSeen) => {
           vi.useFakeTimers();
+          localStorage.setItem('tutorialSeen', String(tutorialSeen));
           firebaseAuth.setUser(user('kept'));
           const service = create(ANDROID, path);
 
@@ -463,6 +513,19 @@ describe('AuthService', () => {
           expect(push.registerToken.mock.calls).toEqual([['kept']]);
         },
       );
+
+      it.each([
+        ['"/" once the first run is done', '/', true],
+        ['another page before the first run is done (the welcome screen guards only the tabs)', '/settings', false],
+      ])('on %s starts at once', (_case, path, tutorialSeen) => {
+        localStorage.setItem('tutorialSeen', String(tutorialSeen));
+        const service = create(ANDROID, path);
+
+        service.init();
+
+        expect(firebaseAuth.keepSignedIn).toHaveBeenCalledOnce();
+        expect(firebaseAuth.subscribers).toHaveBeenCalledOnce();
+      });
 
       it('a path that only begins like one starts at once, and the screen asks for nothing more', () => {
         vi.useFakeTimers();

@@ -1,13 +1,28 @@
 import { Location } from '@angular/common';
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
-import { firstValueFrom, from, Observable, of, shareReplay, Subscription, switchMap } from 'rxjs';
+import {
+  concat,
+  defer,
+  distinctUntilChanged,
+  firstValueFrom,
+  from,
+  Observable,
+  of,
+  shareReplay,
+  Subscription,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { UserService } from '../api/services/user.service';
+import { firstScreen } from '../first-screen';
 import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
+import { keptIdToken } from './kept-sign-in';
+import { LocalStorageService } from './local-storage.service';
 import { createLoginNonce } from './login-nonce';
 import { NativeSocialLogin } from './native/native-social-login.service';
 import { PushNotificationService } from './push-notification.service';
@@ -29,6 +44,8 @@ export class AuthService implements OnDestroy {
   /** Every new subscriber gets the sign-in state at once, as soon as the identity service knows it. */
   private readonly user$: Observable<AuthUser | null>;
   private watching = false;
+  /** Whether the identity service has said who is signed in. */
+  private stateKnown = false;
   private cancelIdle?: () => void;
 
   constructor(
@@ -42,8 +59,12 @@ export class AuthService implements OnDestroy {
     private readonly alertService: AlertService,
     private readonly location: Location,
     private readonly zone: NgZone,
+    private readonly localStorageService: LocalStorageService,
   ) {
-    this.user$ = firebaseAuth.authState().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.user$ = firebaseAuth.authState().pipe(
+      tap(() => (this.stateKnown = true)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
   }
 
   user(): Observable<AuthUser | null> {
@@ -54,9 +75,17 @@ export class AuthService implements OnDestroy {
     return this.firebaseAuth.currentUser();
   }
 
-  /** The ID token of each newest user, null while nobody is signed in. */
+  /**
+   * The ID token of each newest user, null while nobody is signed in. At a start with a kept
+   * sign-in, until the identity service has read it, the token kept with it comes first: the
+   * service gives that same token until it renews it, and a call need not wait for the service.
+   */
   getToken(): Observable<string | null> {
-    return this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+    const tokens = this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+    return defer(() => {
+      const kept = this.stateKnown ? null : keptIdToken(this.localStorageService, Date.now());
+      return kept ? concat(of(kept), tokens).pipe(distinctUntilChanged()) : tokens;
+    });
   }
 
   emailAndPasswordSignIn({ email, password }: EmailAndPassword): Promise<AuthUser> {
@@ -139,16 +168,17 @@ export class AuthService implements OnDestroy {
 
   /**
    * Keeps the sign-in on the device and, at every signed-in state, records the user and registers the push token.
-   * A start on a sign-in screen leaves it to `watchOnceIdle`: that screen does not need the identity
-   * service before the user acts, and loading it would hold the screen up.
+   * A start on a sign-in screen or on the welcome screen leaves it to `watchOnceIdle`: neither screen
+   * needs the identity service before the user acts, and loading it would hold the screen up.
    */
   init(): void {
-    if (!SIGN_IN_PATH.test(this.location.path())) {
+    const path = this.location.path();
+    if (!SIGN_IN_PATH.test(path) && firstScreen(path.split(/[?#]/)[0] || '/', this.localStorageService) !== 'welcome') {
       this.watch();
     }
   }
 
-  /** What `init` leaves to the sign-in screens, once the browser is idle; it runs once. */
+  /** What `init` leaves to the sign-in and welcome screens, once the browser is idle; it runs once. */
   watchOnceIdle(): void {
     if (!this.watching) {
       // Idle callbacks run outside Angular's zone; what the watch starts belongs in it.

@@ -12,8 +12,7 @@ import {
 } from 'firebase/auth';
 
 import { environment } from '../../config/environment';
-
-export const FIREBASE_APP_NAME = 'Vadrun';
+import { FIREBASE_APP_NAME } from './kept-sign-in';
 
 /** The one hosted-services app of the whole application. */
 export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FIREBASE_APP', {

@@ -9,6 +9,7 @@ import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { StorageKeys } from '../services/app-constants';
+import { AuthService } from '../services/auth.service';
 import { FirebaseAuthApi } from '../services/firebase-auth-api';
 import { LanguageService } from '../services/language.service';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -32,6 +33,7 @@ async function openWelcome(url: string, language = 'en') {
       ]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: FirebaseAuthApi, useValue: firebaseAuth },
+      { provide: AuthService, useValue: { watchOnceIdle: vi.fn() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -92,6 +94,7 @@ describe('welcome page', () => {
         provideRouter([{ path: 'welcome', loadChildren: () => WelcomePageModule }]),
         provideTranslateService({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => NEVER } } }),
         { provide: FirebaseAuthApi, useValue: { setLanguageCode: vi.fn() } },
+        { provide: AuthService, useValue: { watchOnceIdle: vi.fn() } },
       ],
     });
     vi.spyOn(TestBed.inject(TranslateService), 'getBrowserCultureLang').mockReturnValue('de-DE');

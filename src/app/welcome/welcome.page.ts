@@ -1,7 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, ViewDidEnter } from '@ionic/angular';
 
+import { AuthService } from '../services/auth.service';
 import { DEFAULT_REDIRECT_TARGET, readRedirectTarget } from '../services/redirect-target';
 import { LanguageOption, LanguageService } from '../services/language.service';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -13,7 +14,7 @@ import { LocalStorageService } from '../services/local-storage.service';
   styleUrls: ['welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnInit {
+export class WelcomePage implements OnInit, ViewDidEnter {
   readonly languageList: readonly LanguageOption[];
   language = '';
   previousRoad = DEFAULT_REDIRECT_TARGET;
@@ -23,6 +24,7 @@ export class WelcomePage implements OnInit {
     private readonly localStorageService: LocalStorageService,
     private readonly navCtrl: NavController,
     private readonly route: ActivatedRoute,
+    private readonly authService: AuthService,
   ) {
     this.languageList = languageService.getLanguageList();
   }
@@ -30,6 +32,11 @@ export class WelcomePage implements OnInit {
   ngOnInit(): void {
     this.language = this.languageService.getLanguage();
     this.previousRoad = readRedirectTarget(this.route);
+  }
+
+  /** Once the screen is shown, the identity service may load: a start here left it for now. */
+  ionViewDidEnter(): void {
+    this.authService.watchOnceIdle();
   }
 
   /** The whole interface switches at once, and the choice is kept even without continuing. */
