@@ -13,6 +13,7 @@ import { ChatMessage } from './chat-message';
 import { otherPartyId } from './chat-parties';
 import { MessageService } from './message.service';
 import { NearViewDirective } from '../components/near-view.directive';
+import { profilePath } from '../services/profile-path';
 
 /** One chat of the chats tab: the other party, the announce and the newest message, live. */
 @Component({
@@ -114,7 +115,7 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
         {
           key: 'tqvaction.tqvseeUser',
           icon: 'person',
-          handler: () => otherUser && this.navigate(['/single-user', otherUser.uid]),
+          handler: () => otherUser && this.navigate(profilePath(otherUser.uid)),
         },
         {
           key: 'tqvaction.tqvseeAnnounce',
@@ -131,7 +132,7 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  private navigate(commands: string[]): void {
-    void this.navCtrl.navigateForward(commands);
+  private navigate(target: string | string[]): void {
+    void this.navCtrl.navigateForward(target);
   }
 }

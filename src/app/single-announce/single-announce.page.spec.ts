@@ -609,7 +609,7 @@ describe('SingleAnnouncePage', () => {
     view.page.openProvider();
     view.page.seeMore();
 
-    expect(view.nav.forward[0]).toEqual([['/single-user', 'traveller-a1']]);
+    expect(view.nav.forward[0]).toEqual(['/single-user/traveller-a1']);
     expect(view.nav.forward[1]).toEqual([
       '/search-result',
       {

@@ -42,6 +42,7 @@ import { AuthService } from '../services/auth.service';
 import { currencySymbol } from '../services/currency-symbol';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { CompletableControl, controlOf } from '../services/pending-controls';
+import { profilePath } from '../services/profile-path';
 import { searchQueryParams } from '../services/search-query';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
@@ -231,7 +232,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
 
   openProvider(): void {
     if (this.user) {
-      void this.navCtrl.navigateForward(['/single-user', this.user.uid]);
+      void this.navCtrl.navigateForward(profilePath(this.user.uid));
     }
   }
 

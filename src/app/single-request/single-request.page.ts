@@ -29,6 +29,7 @@ import { AuthUser } from '../services/auth-user';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { PendingControls } from '../services/pending-controls';
 import { currencySymbol } from '../services/currency-symbol';
+import { profilePath } from '../services/profile-path';
 import { paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
 
@@ -268,7 +269,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
 
   openUser(): void {
     if (this.user) {
-      void this.navCtrl.navigateForward(['/single-user', this.user.uid]);
+      void this.navCtrl.navigateForward(profilePath(this.user.uid));
     }
   }
 
