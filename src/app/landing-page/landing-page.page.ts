@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { Announce } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
+import { AnnounceChanges } from '../services/announce-changes';
 import { PagedList } from '../services/paged-list';
 
 /** The Discover tab: every announce, page by page, in the backend's order. */
@@ -25,6 +26,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly alertService: AlertService,
     private readonly navCtrl: NavController,
+    private readonly announceChanges: AnnounceChanges,
   ) {
     this.announces = new PagedList(
       { load: (page, size) => this.announceService.getAllUsingGET({ page, size }), size: this.size },
@@ -50,6 +52,8 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(this.announces.connect());
+    // The tab stays alive behind the announce form: a published or updated announce shows from page 0.
+    this.subscriptions.add(this.announceChanges.saved.subscribe(() => this.announces.refresh()));
   }
 
   ngOnDestroy(): void {
