@@ -346,4 +346,71 @@ test.describe('Chats tab', () => {
       );
     await expect(chatRows(page).first().locator('h2')).toBeVisible();
   });
+
+  test('a chat made from an announce shows first on the tab the user goes back to', async ({ page, request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    interface Listed {
+      id: string;
+      title: string;
+      providerId: string;
+      status: string;
+      departureDateTime: string;
+      freeKilos: number;
+    }
+    // A Discover row that Jean may still request: someone else's open trip ahead, with kilos left.
+    const discover = await api<{ content: Listed[] }>(request, jean, '/announces/list?page=0&size=10');
+    let chosen: Listed | undefined;
+    for (const announce of discover.content) {
+      const requests = await api<{ kilos: number; authorId?: string }[]>(
+        request,
+        jean,
+        `/requests/announce/${announce.id}/all`,
+      );
+      const used = requests.reduce((sum, held) => sum + held.kilos, 0);
+      const open =
+        announce.providerId !== jean.uid &&
+        announce.status === '0' &&
+        new Date(announce.departureDateTime).getTime() > Date.now() + 3_600_000 &&
+        announce.freeKilos - used >= 1 &&
+        !requests.some((held) => held.authorId === jean.uid);
+      if (open) {
+        chosen = announce;
+        break;
+      }
+    }
+    expect(chosen, 'a trip on the first Discover page that Jean can request').toBeDefined();
+    const before = await api<{ content: ChatRecord[] }>(request, jean, '/chats/user?size=10&page=0');
+    await signInThroughApp(page, SAMPLE.jean, '/home/tabs/chats');
+    await expect(chatRows(page)).toHaveCount(before.content.length);
+
+    await page.locator('ion-tab-button[tab="land"]').click();
+    const discoverRows = page.locator('app-landing-page app-list-announce-item');
+    await discoverRows.nth(discover.content.indexOf(chosen!)).click();
+    await expect(page).toHaveURL(new RegExp(`/single-announce/${chosen!.id}$`));
+    const detail = page.locator('app-single-announce');
+    await detail.locator('ion-footer ion-button.request').click();
+    await page.locator('ion-modal ion-input[formcontrolname="kilos"] input').fill('1');
+    await page.locator('ion-modal ion-button.apply').click();
+    await expectToast(page, 'Successfully requested', 'success');
+    await detail.locator('ion-button.contact').click();
+    await expect(page).toHaveURL(/\/single-chat\/[^/]+$/);
+    const chatId = page.url().split('/').pop();
+
+    // Back to the tabs, which stayed in the stack, and to the chats tab, still alive behind Discover.
+    await expect(page.locator('app-single-chat ion-textarea[name="message"] textarea')).toBeVisible();
+    // Each back waits for the page it leaves to go, as a user waits for the screen to settle.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/single-announce/${chosen!.id}$`));
+    await expect(page.locator('app-single-chat')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/tabs\/land$/);
+    await expect(detail).toHaveCount(0);
+    await expect(page.locator('app-landing-page ion-title')).toBeVisible();
+    await page.locator('ion-tab-button[tab="chats"]').click();
+    await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
+    const after = await api<{ content: ChatRecord[] }>(request, jean, '/chats/user?size=10&page=0');
+    expect(after.content[0].id).toBe(chatId);
+    await expect(chatRows(page)).toHaveCount(after.content.length);
+    await expect(chatRows(page).first().locator('h2')).toHaveText(chosen!.title);
+  });
 });

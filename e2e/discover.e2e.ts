@@ -3,6 +3,7 @@ import { APIRequestContext, Page, Request, expect, test } from '@playwright/test
 
 import { expectToast, signInThroughApp } from './app-session';
 import { drawnTitles, scrollToEnd as scrollContentToEnd } from './list-gestures';
+import { choosePlace } from './place-field';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
@@ -137,6 +138,34 @@ test.describe('Discover tab', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(titles.length);
     expect((await rows(page).locator('ion-label h2').allTextContents()).slice(0, titles.length)).toEqual(titles);
     expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
+  });
+
+  test('an announce published from its footer shows first on the tab it goes back to', async ({ page, request }) => {
+    // The form's departure is the time it opened: a browser clock a little ahead keeps it ahead of the backend's.
+    await page.clock.install({ time: Date.now() + 15 * 60_000 });
+    await signInThroughApp(page, SAMPLE.moussa);
+    await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
+
+    await page.locator('app-landing-page ion-footer ion-button', { hasText: 'Add new travel' }).click();
+    await expect(page).toHaveURL(/\/new-travel$/);
+    const form = page.locator('app-new-travel');
+    const next = form.locator('ion-fab-button.next');
+    await choosePlace(form.locator('app-address-form-field'), 'Dakar', 'Dakar, Dakar, Senegal');
+    await next.click();
+    await choosePlace(form.locator('app-address-form-field'), 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
+    // Every other answer as the form proposes it, up to the description.
+    for (let step = 2; step < 8; step++) await next.click();
+    await form.locator('ion-textarea[formcontrolname="description"] textarea').fill('Room for two boxes.');
+    await form.locator('ion-fab-button.save').click();
+    await expectToast(page, 'Successfully created an announce', 'success');
+    await expect(page).toHaveURL(/\/travels$/);
+
+    // Back on the tab it left, which stayed in the stack behind the form.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/tabs\/land$/);
+    const titles = await backendTitles(request, 0);
+    expect(titles[0]).toBe('Travel from Dakar, Dakar to Lyon, Auvergne-Rhône-Alpes');
+    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
   });
 
   for (const [text, path] of [

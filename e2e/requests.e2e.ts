@@ -150,4 +150,36 @@ test.describe('requests page', () => {
     await page.locator('app-requests ion-fab-button.search').click();
     await expect(page).toHaveURL(/\/search-filters$/);
   });
+
+  for (const [decision, confirm, word] of [
+    ['accept', 'Confirm', 'accepted'],
+    ['refuse', 'Confirm', 'refused'],
+  ] as const) {
+    test(`a request the traveller has ${word} leaves the pending list she goes back to`, async ({ page, request }) => {
+      const before = await awasList(request, 'pending');
+      const decided = before.shown.findIndex((row) => row.id === 'r-lena-limbe-lisbon');
+      expect(decided).toBeGreaterThanOrEqual(0);
+      await signInThroughApp(page, SAMPLE.awa, '/requests');
+      await expect(rows(page)).toHaveCount(20);
+      await chooseFilter(page, 'Pending only');
+      await expect(rows(page).locator('h3')).toHaveText(before.shown.map((row) => row.name));
+
+      await rows(page).nth(decided).click();
+      await expect(page).toHaveURL(/\/single-request\/r-lena-limbe-lisbon$/);
+      const screen = page.locator('app-single-request');
+      await expect(screen.locator('.status h3')).toHaveText('pending');
+      await screen.locator(`.decision ion-button.${decision}`).click();
+      await page.locator('ion-alert button', { hasText: confirm }).click();
+      await expect(screen.locator('.status h3')).toHaveText(word);
+
+      // Back on the list it came from, still filtered on the pending requests.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/requests$/);
+      const after = await awasList(request, 'pending');
+      expect(after.answer.totalElements).toBe(before.answer.totalElements - 1);
+      await expect(rows(page)).toHaveCount(after.shown.length);
+      await expect(rows(page).locator('h3')).toHaveText(after.shown.map((row) => row.name));
+      await expect(rows(page).locator('h2')).toHaveText(after.shown.map((row) => row.title));
+    });
+  }
 });

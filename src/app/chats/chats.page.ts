@@ -6,6 +6,7 @@ import { ChatService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
+import { ChatChanges } from '../services/chat-changes';
 import { PagedList } from '../services/paged-list';
 
 /** The chats tab: the signed-in user's chats, ten a page, each with its newest message live. */
@@ -24,6 +25,7 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly authService: AuthService,
+    private readonly chatChanges: ChatChanges,
     chatService: ChatService,
     alertService: AlertService,
   ) {
@@ -41,9 +43,19 @@ export class ChatsPage implements OnInit, OnDestroy {
     return this.list.loading;
   }
 
+  /**
+   * A row loads its request, announce and other party once: it may only ever show the same chat.
+   * The index keeps a chat that the backend gives twice as two rows.
+   */
+  rowKey(index: number, chat: Chat): string {
+    return `${chat.id ?? ''}@${index}`;
+  }
+
   ngOnInit(): void {
     this.subscriptions.add(this.authService.user().subscribe((user) => (this.currentUser = user)));
     this.subscriptions.add(this.list.connect());
+    // The tab stays alive behind the announce pages: a chat begun there shows from page 0.
+    this.subscriptions.add(this.chatChanges.saved.subscribe(() => this.list.refresh()));
   }
 
   ngOnDestroy(): void {

@@ -138,7 +138,7 @@ describe('ListChatItemComponent', () => {
 
   it.each([
     ['Go to chat', ['/single-chat', 'c1']],
-    ['See user', ['/single-user', 'traveller']],
+    ['See user', '/single-user/traveller'],
     ['See announce', ['/single-announce', 'a1']],
     ['See request', ['/single-request', 'r1']],
   ])('its sheet "%s" leads on, and the tap does not reach the row', async (text, target) => {

@@ -12,6 +12,7 @@ import { ChatPartiesService } from '../services/chat-parties.service';
 import { ChatMessage } from './chat-message';
 import { MessageService } from './message.service';
 import { NearViewDirective } from '../components/near-view.directive';
+import { profilePath } from '../services/profile-path';
 
 /** One chat of the chats tab: the other party, the announce and the newest message, live. */
 @Component({
@@ -103,7 +104,7 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
         {
           key: 'tqvaction.tqvseeUser',
           icon: 'person',
-          handler: () => otherUser && this.navigate(['/single-user', otherUser.uid]),
+          handler: () => otherUser && this.navigate(profilePath(otherUser.uid)),
         },
         {
           key: 'tqvaction.tqvseeAnnounce',
@@ -120,7 +121,7 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  private navigate(commands: string[]): void {
-    void this.navCtrl.navigateForward(commands);
+  private navigate(target: string | string[]): void {
+    void this.navCtrl.navigateForward(target);
   }
 }

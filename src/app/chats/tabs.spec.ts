@@ -3,15 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, of, Subject } from 'rxjs';
 
-import { PagedResult } from '../api/models';
+import { PagedResult, Request } from '../api/models';
 import { AnnounceService, ChatService, NotificationService, RequestService, UserService } from '../api/services';
 import { useEnglish } from '../components/testing/component-fakes';
 import { NotificationsPage } from '../notifications/notifications.page';
 import { NotificationsPageModule } from '../notifications/notifications.module';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { ChatChanges } from '../services/chat-changes';
 import { ChatsPage } from './chats.page';
 import { ChatsPageModule } from './chats.module';
+import { ListChatItemComponent } from './list-chat-item.component';
 import { MessageService } from './message.service';
 
 interface Call {
@@ -118,5 +120,30 @@ describe.each(TABS)('The $name', (tab) => {
     expect(alertService.error).toHaveBeenCalledWith(failure);
     expect(element.querySelector('.centered ion-spinner')).toBeNull();
     expect(element.querySelector('.empty-state')).not.toBeNull();
+  });
+});
+
+describe('The chats tab', () => {
+  it('loads page 0 again when a chat began elsewhere, as the tab stays alive behind the announce pages', () => {
+    const { fixture, calls, answer } = open(TABS[0]);
+    vi.spyOn(TestBed.inject(RequestService), 'getRequestUsingGET').mockImplementation((id) => of({ id } as Request));
+    answer(calls[0], ['1', '2'], false);
+
+    TestBed.inject(ChatChanges).notifySaved();
+
+    expect(calls.map((call) => call.params)).toEqual([
+      { page: 0, size: 10 },
+      { page: 0, size: 10 },
+    ]);
+    answer(calls[1], ['new', '1', '2'], false);
+    const rows = fixture.debugElement
+      .queryAll((node) => node.name === 'app-list-chat-item')
+      .map((node) => node.componentInstance as ListChatItemComponent);
+    // A row loads its records once: none is handed another chat than the one it loaded.
+    expect(rows.map((row) => [row.chat.requestId, row.request?.id])).toEqual([
+      ['r-new', 'r-new'],
+      ['r-1', 'r-1'],
+      ['r-2', 'r-2'],
+    ]);
   });
 });

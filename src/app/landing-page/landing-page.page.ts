@@ -6,6 +6,7 @@ import { Announce } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { DiscoverFirstPage } from '../services/discover-first-page';
+import { AnnounceChanges } from '../services/announce-changes';
 import { PagedList } from '../services/paged-list';
 
 /** The Discover tab: every announce, page by page, in the backend's order. */
@@ -27,6 +28,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly navCtrl: NavController,
     firstPage: DiscoverFirstPage,
+    private readonly announceChanges: AnnounceChanges,
   ) {
     this.announces = new PagedList(
       {
@@ -57,6 +59,8 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(this.announces.connect());
+    // The tab stays alive behind the announce form: a published or updated announce shows from page 0.
+    this.subscriptions.add(this.announceChanges.saved.subscribe(() => this.announces.refresh()));
   }
 
   ngOnDestroy(): void {

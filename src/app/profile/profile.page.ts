@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
+import { recordPath } from '../services/record-path';
 import { UserMenuComponent } from './user-menu/user-menu.component';
 
 /** The signed-in user's own tab: the ways to their travels, requests, researches and ratings, and the user menu. */
@@ -25,7 +26,7 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   /** Built from the newest user; nothing to open before one is known. */
   get ratingsLink(): string | null {
-    return this.user?.uid ? `/single-ratings/${encodeURIComponent(this.user.uid)}` : null;
+    return this.user?.uid ? recordPath('single-ratings', this.user.uid) : null;
   }
 
   ngOnInit(): void {

@@ -11,6 +11,7 @@ import { AnnounceService, RequestService, UserService } from '../api/services';
 import { FakeNavController, settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { RequestChanges } from '../services/request-changes';
 import { FilterModalComponent } from './filter-modal/filter-modal.component';
 import { GenericComponent } from './generic/generic.component';
 import { ListRequestItemComponent } from './list-request-item/list-request-item.component';
@@ -186,6 +187,22 @@ describe('RequestsPage', () => {
       expect(view.rows().map((row) => row.request?.id)).toEqual(['9']);
     });
   }
+
+  it('loads the chosen list from page 0 again when a request was sent or decided elsewhere', async () => {
+    const view = await openPage();
+    await view.answer(view.calls[0], pageOf([request('1')], false));
+    await view.filter('pending');
+    await view.answer(view.calls[1], pageOf([request('1'), request('2')], false));
+    view.generic.list.loadMore();
+    await view.answer(view.calls[2], pageOf([request('3')], false));
+
+    TestBed.inject(RequestChanges).notifySaved();
+    view.harness.detectChanges();
+
+    expect(view.calls.slice(3).map(({ list, params }) => [list, params])).toEqual([['pending', { page: 0, size: 20 }]]);
+    await view.answer(view.calls[3], pageOf([request('2')], true));
+    expect(view.rows().map((row) => row.request?.id)).toEqual(['2']);
+  });
 
   it('changes nothing when the filter closes without a choice', async () => {
     const view = await openPage();

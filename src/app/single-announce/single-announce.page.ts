@@ -39,9 +39,12 @@ import {
 } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
+import { ChatChanges } from '../services/chat-changes';
 import { currencySymbol } from '../services/currency-symbol';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
+import { RequestChanges } from '../services/request-changes';
 import { CompletableControl, controlOf } from '../services/pending-controls';
+import { profilePath } from '../services/profile-path';
 import { searchQueryParams } from '../services/search-query';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
@@ -98,6 +101,8 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly router: Router,
     private readonly navCtrl: NavController,
+    private readonly requestChanges: RequestChanges,
+    private readonly chatChanges: ChatChanges,
     overlaySubmitService: OverlaySubmitService,
   ) {
     this.requestSubmit = overlaySubmitService.create();
@@ -231,7 +236,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
 
   openProvider(): void {
     if (this.user) {
-      void this.navCtrl.navigateForward(['/single-user', this.user.uid]);
+      void this.navCtrl.navigateForward(profilePath(this.user.uid));
     }
   }
 
@@ -262,8 +267,10 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
         () =>
           this.requestService.requestAnnounceUsingPOST(input).pipe(
             tap((request) => {
-              // The request exists from here on, even when its chat cannot be read.
+              // The request exists from here on, even when its chat cannot be read; its chat comes with it.
               this.requestDraft = undefined;
+              this.requestChanges.notifySaved();
+              this.chatChanges.notifySaved();
               if (this.announce?.id === announceId) {
                 this.userRequest = request;
               }
@@ -309,6 +316,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
         () => this.chatService.startChatUsingPOST(input),
         (chat) => {
           this.contactDraft = undefined;
+          this.chatChanges.notifySaved();
           if (this.announce?.id === announce.id) {
             this.chat = chat;
           }

@@ -245,7 +245,7 @@ describe('SingleChatPage', () => {
     const { page, sheets, nav } = setUp('sender');
     for (const [text, target] of [
       ['See announce', ['/single-announce', 'a1']],
-      ['See user', ['/single-user', 'traveller']],
+      ['See user', '/single-user/traveller'],
       ['See request', ['/single-request', 'r1']],
     ] as const) {
       void page.openMenu();

@@ -14,6 +14,7 @@ import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
 import { ChatPartiesService, otherPartyId } from '../services/chat-parties.service';
 import { GENERIC_ERROR_MESSAGE } from '../services/error-message';
+import { profilePath } from '../services/profile-path';
 
 export const CHATS_TAB = '/home/tabs/chats';
 const FORBIDDEN = 403;
@@ -103,7 +104,7 @@ export class SingleChatPage implements OnInit, OnDestroy {
       });
     }
     if (otherUser) {
-      buttons.push({ key: 'See user', icon: 'person', handler: () => this.navigate(['/single-user', otherUser.uid]) });
+      buttons.push({ key: 'See user', icon: 'person', handler: () => this.navigate(profilePath(otherUser.uid)) });
     }
     if (chat) {
       buttons.push({
@@ -204,8 +205,8 @@ export class SingleChatPage implements OnInit, OnDestroy {
     this.otherUser = undefined;
   }
 
-  private navigate(commands: string[]): void {
-    void this.navCtrl.navigateForward(commands);
+  private navigate(target: string | string[]): void {
+    void this.navCtrl.navigateForward(target);
   }
 
   /** A failed load is reported; the page keeps what it had, and later chats and users still load. */

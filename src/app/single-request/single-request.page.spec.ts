@@ -14,6 +14,7 @@ import { RateAnnounceModalComponent } from '../components/rate-announce-modal/ra
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
+import { RequestChanges } from '../services/request-changes';
 import { SingleRequestPage } from './single-request.page';
 import { SingleRequestPageModule } from './single-request.module';
 
@@ -288,6 +289,7 @@ describe('SingleRequestPage', () => {
   ] as const) {
     it(`opens one confirmation for two fast taps on ${action}, sends one call, then shows "${status}"`, async () => {
       const view = await openPage({ me: TRAVELLER });
+      const changed = vi.spyOn(TestBed.inject(RequestChanges), 'notifySaved');
 
       await view.tap(() => view.page[action]());
       await view.tap(() => view.page[action]());
@@ -300,8 +302,11 @@ describe('SingleRequestPage', () => {
       await view.tap(() => view.page[action]());
       expect(view.confirmations.length).toBe(1);
       expect(view.calls[call].length).toBe(1);
+      expect(changed).not.toHaveBeenCalled();
 
       await view.end(view.calls[call][0], {});
+      // The requests list still in the stack loads again.
+      expect(changed).toHaveBeenCalledTimes(1);
       expect(view.element().querySelector('.status h3')?.textContent).toBe(status);
       expect(view.page.statusColor).toBe(color);
       expect(view.rows()).toMatchObject({ decision: true, decisionEnabled: false });
@@ -324,6 +329,7 @@ describe('SingleRequestPage', () => {
 
   it('keeps the status after a failed decision and lets the traveller decide again', async () => {
     const view = await openPage({ me: TRAVELLER });
+    const changed = vi.spyOn(TestBed.inject(RequestChanges), 'notifySaved');
     await view.tap(() => view.page.accept());
     await view.confirm(view.confirmations[0]);
 
@@ -333,6 +339,7 @@ describe('SingleRequestPage', () => {
     expect(view.alertService.error).toHaveBeenCalled();
     expect(view.page.status).toBe('pending');
     expect(view.rows().decisionEnabled).toBe(true);
+    expect(changed).not.toHaveBeenCalled();
   });
 
   it('offers "Rate" only once the lookup has answered that there is no rating', async () => {

@@ -28,7 +28,9 @@ import { AuthService } from '../services/auth.service';
 import { AuthUser } from '../services/auth-user';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
 import { PendingControls } from '../services/pending-controls';
+import { RequestChanges } from '../services/request-changes';
 import { currencySymbol } from '../services/currency-symbol';
+import { profilePath } from '../services/profile-path';
 import { paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
 
@@ -112,6 +114,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly popoverCtrl: PopoverController,
     private readonly navCtrl: NavController,
+    private readonly requestChanges: RequestChanges,
     overlaySubmitService: OverlaySubmitService,
   ) {
     this.decision = overlaySubmitService.create();
@@ -268,7 +271,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
 
   openUser(): void {
     if (this.user) {
-      void this.navCtrl.navigateForward(['/single-user', this.user.uid]);
+      void this.navCtrl.navigateForward(profilePath(this.user.uid));
     }
   }
 
@@ -376,6 +379,8 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     return this.decision.run(
       () => decision.send(request.id),
       () => {
+        // The requests list behind this page shows the decision, also when this page moved on meanwhile.
+        this.requestChanges.notifySaved();
         if (this.request.id === request.id) {
           this.request = { ...this.request, status: decision.status };
         }

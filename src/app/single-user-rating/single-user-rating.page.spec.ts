@@ -174,6 +174,27 @@ describe('SingleUserRatingPage', () => {
 
   it("leads back to the user's profile without history", async () => {
     const view = await openRatings('u/odd');
-    expect(view.page.profilePath).toBe('/single-user/u%2Fodd');
+    expect(view.page.backHref).toBe('/single-user/u%2Fodd');
+  });
+
+  it('makes up no page when the user lookup answers nothing: the scroll stays on and asks that page again', async () => {
+    const view = await openRatings();
+    view.answerChain(pageOf(['g1'], false));
+    const control = { complete: vi.fn() };
+
+    view.page.ratings.loadMore({ target: control } as unknown as Event);
+    view.users.at(-1)!.next(null);
+    view.users.at(-1)!.complete();
+    view.fixture.detectChanges();
+
+    expect(control.complete).toHaveBeenCalledTimes(1);
+    expect(view.page.ratings.loading).toBe(false);
+    expect(view.page.ratings.last).toBe(false);
+    expect(view.page.page).toBe(1);
+    expect(view.log.filter((line) => line.startsWith('main'))).toHaveLength(1);
+    view.scroll();
+    view.answerChain(pageOf(['g2'], true));
+    expect(view.log.at(-1)).toBe('ratings {"page":1,"size":10,"useId":"u-kofi"}');
+    expect(view.page.list.map((item) => (item as unknown as { id: string }).id)).toEqual(['g1', 'g2']);
   });
 });

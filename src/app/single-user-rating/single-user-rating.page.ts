@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, Observable, of, Subscription, switchMap, tap } from 'rxjs';
+import { filter, map, Observable, Subscription, switchMap, tap } from 'rxjs';
 
 import { MainRating, PagedResult, Rating, User } from '../api/models';
 import { RatingService, UserService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { PagedList } from '../services/paged-list';
-
-const NO_PAGE: PagedResult<Rating> = { content: [], last: true, empty: true, totalElements: 0 };
+import { profilePath } from '../services/profile-path';
+import { userThenPage } from '../services/user-then-page';
 
 /** Every rating one user has received, ten a page, under the user's name and rating summary. */
 @Component({
@@ -55,8 +55,8 @@ export class SingleUserRatingPage implements OnInit, OnDestroy {
   }
 
   /** Where the back button leads without history: the profile of the user whose ratings these are. */
-  get profilePath(): string {
-    return `/single-user/${encodeURIComponent(this.user?.uid ?? this.route.snapshot.paramMap.get('userId') ?? '')}`;
+  get backHref(): string {
+    return profilePath(this.user?.uid ?? this.route.snapshot.paramMap.get('userId') ?? '');
   }
 
   ngOnInit(): void {
@@ -69,20 +69,22 @@ export class SingleUserRatingPage implements OnInit, OnDestroy {
   }
 
   private loadPage(page: number, size: number, userId: string): Observable<PagedResult<Rating>> {
-    return this.userService.getUserUsingGET(userId).pipe(
-      switchMap((user) => {
-        if (!user) {
-          return of(NO_PAGE);
-        }
-        if (this.user?.uid !== user.uid) {
-          this.mainRating = undefined;
-        }
-        this.user = user;
-        return this.ratingService.getOtherUserMainRatingUsingGET(user.uid).pipe(
+    return userThenPage(
+      this.userService,
+      userId,
+      (user) => this.showUser(user),
+      (user) =>
+        this.ratingService.getOtherUserMainRatingUsingGET(user.uid).pipe(
           tap((mainRating) => (this.mainRating = mainRating)),
           switchMap(() => this.ratingService.getOtherUserRatingsUsingGET({ page, size, useId: user.uid })),
-        );
-      }),
+        ),
     );
+  }
+
+  private showUser(user: User): void {
+    if (this.user?.uid !== user.uid) {
+      this.mainRating = undefined;
+    }
+    this.user = user;
   }
 }

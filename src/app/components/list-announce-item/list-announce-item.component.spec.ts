@@ -228,7 +228,7 @@ describe('ListAnnounceItemComponent', () => {
 
     it.each([
       ['See announce', {}, ['/single-announce', 'a1']],
-      ['See provider', {}, ['/single-user', 'traveller-1']],
+      ['See provider', {}, '/single-user/traveller-1'],
       ['Update announce', { privateList: true }, ['/update-travel', 'a1']],
       ['Verify announce', { privateList: true }, ['/verify-travel', 'a1']],
     ])('"%s" goes forward to its page', async (button, inputs, path) => {

@@ -11,6 +11,7 @@ import { ActionSheetService, SheetButton } from '../../services/action-sheet.ser
 import { truthy } from '../truthy';
 import { UserPhotoDirective } from '../user-photo.directive';
 import { NearViewDirective } from '../near-view.directive';
+import { profilePath } from '../../services/profile-path';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 
 dayjs.extend(relativeTime);
@@ -108,8 +109,8 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     this.changeDetector.markForCheck();
   }
 
-  navigate(commands: string[] = ['/single-announce', this.announce.id ?? '']): void {
-    void this.navCtrl.navigateForward(commands);
+  navigate(target: string | string[] = ['/single-announce', this.announce.id ?? '']): void {
+    void this.navCtrl.navigateForward(target);
   }
 
   async presentActionSheet(event: Event): Promise<void> {
@@ -135,7 +136,7 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
         icon: 'person',
         handler: () => {
           if (this.user) {
-            this.navigate(['/single-user', this.user.uid]);
+            this.navigate(profilePath(this.user.uid));
           }
         },
       });

@@ -57,7 +57,7 @@ describe('ListRatingItemComponent', () => {
     users.next(rater);
     item.click();
 
-    expect(nav.forward).toEqual([[['/single-user', 'rater-1']]]);
+    expect(nav.forward).toEqual([['/single-user/rater-1']]);
   });
 
   it('stops loading the rater when the row goes', () => {

@@ -8,6 +8,7 @@ import { UserPhotoDirective } from '../user-photo.directive';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
 import { RowTextSkeletonViewComponent } from '../view-fragments/row-text-skeleton-view.component';
 import { NearViewDirective } from '../near-view.directive';
+import { profilePath } from '../../services/profile-path';
 
 /** One rating in a list, with the user who gave it. */
 @Component({
@@ -50,7 +51,7 @@ export class ListRatingItemComponent implements OnInit, OnDestroy {
 
   openRater(): void {
     if (this.user) {
-      void this.navCtrl.navigateForward(['/single-user', this.user.uid]);
+      void this.navCtrl.navigateForward(profilePath(this.user.uid));
     }
   }
 }

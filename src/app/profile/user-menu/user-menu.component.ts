@@ -3,6 +3,7 @@ import { NavController, PopoverController } from '@ionic/angular';
 
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { profilePath } from '../../services/profile-path';
 
 /** The profile tab's popover: the public profile, the three edit pages and signing out. */
 @Component({
@@ -22,7 +23,7 @@ export class UserMenuComponent {
   ) {}
 
   get publicProfileLink(): string {
-    return `/single-user/${encodeURIComponent(this.uid)}`;
+    return profilePath(this.uid);
   }
 
   async navigate(path: string): Promise<void> {

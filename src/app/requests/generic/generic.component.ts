@@ -1,12 +1,13 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { combineLatest, filter, map, ReplaySubject } from 'rxjs';
+import { combineLatest, filter, map, ReplaySubject, Subscription } from 'rxjs';
 
 import { Request } from '../../api/models';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { AuthUser } from '../../services/auth-user';
 import { PagedList } from '../../services/paged-list';
+import { RequestChanges } from '../../services/request-changes';
 import { RequestFetch } from '../request-fetch';
 
 interface ListKey {
@@ -30,10 +31,12 @@ export class GenericComponent implements OnInit, OnDestroy {
 
   readonly list: PagedList<Request, ListKey>;
   private readonly fetches = new ReplaySubject<RequestFetch>(1);
+  private readonly subscriptions = new Subscription();
 
   constructor(
     private readonly authService: AuthService,
     private readonly navCtrl: NavController,
+    private readonly requestChanges: RequestChanges,
     alertService: AlertService,
   ) {
     // A new fetch (a filter chosen, the same one again too) or another signed-in user starts again from page 0.
@@ -71,10 +74,13 @@ export class GenericComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.list.connect();
+    this.subscriptions.add(this.list.connect());
+    // The page stays alive behind the request pages: a request sent or decided shows from page 0.
+    this.subscriptions.add(this.requestChanges.saved.subscribe(() => this.list.refresh()));
   }
 
   ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
     this.list.destroy();
   }
 

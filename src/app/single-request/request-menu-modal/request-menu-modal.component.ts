@@ -2,6 +2,8 @@ import { Component, Input } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 
 import { Announce, User } from '../../api/models';
+import { profilePath } from '../../services/profile-path';
+import { recordPath } from '../../services/record-path';
 
 /** The request page's menu: its announce and its other party, once the page has them. */
 @Component({
@@ -19,11 +21,11 @@ export class RequestMenuModalComponent {
   ) {}
 
   get announceUrl(): string | undefined {
-    return this.announce?.id ? `/single-announce/${encodeURIComponent(this.announce.id)}` : undefined;
+    return this.announce?.id ? recordPath('single-announce', this.announce.id) : undefined;
   }
 
   get userUrl(): string | undefined {
-    return this.user ? `/single-user/${encodeURIComponent(this.user.uid)}` : undefined;
+    return this.user ? profilePath(this.user.uid) : undefined;
   }
 
   /** An item whose record had not loaded when the menu opened leads nowhere. */
