@@ -140,7 +140,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
 
   /** Nothing until the rating summary has answered, so its text never shows without its number. */
   get ratingCount(): number | undefined {
-    return this.mainRating?.number ?? undefined;
+    return this.mainRating?.number;
   }
 
   get providerOld(): string | undefined {
