@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -51,14 +52,15 @@ module.exports = tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [eslint.configs.recommended, prettier],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        process: 'readonly',
-        console: 'readonly',
-        __dirname: 'readonly',
-      },
-    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ignores: ['scripts/bench-in-page.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Sent to the browser as source: it sees the page's globals, not Node's.
+    files: ['scripts/bench-in-page.mjs'],
+    languageOptions: { globals: globals.browser },
   },
 );

@@ -1,20 +1,30 @@
 // `npm run bench`: the app's three ways to start (a new user's welcome screen, the log-in screen,
 // a signed-in user's Discover tab) and its Discover list, measured as a phone would feel them,
 // side by side with a blank app of the same Angular and Ionic versions (bench/blank).
-// A benchmark, not a test: it prints figures and fails only when it cannot measure.
+// A benchmark, not a test: it prints figures, writes them to bench/results/, and fails only when
+// it cannot measure.
 // It takes the ports of the local services (4200, 4300, 8080, 9099): on a shared machine run it
 // in a network namespace of its own (see the README).
-/* global fetch */
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath, URL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import * as prettier from 'prettier';
 
 import { chromiumPath } from '../e2e/chromium.ts';
+import {
+  keptUserItems,
+  loadFigures,
+  probe,
+  putInStorage,
+  screenReady,
+  scrollFrameTime,
+  scrollToNextRows,
+} from './bench-in-page.mjs';
 import { SERVICES, startService, waitUntilReady } from './local-services.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -158,69 +168,10 @@ function initialJavaScript(dir) {
   };
 }
 
-/**
- * Recorded in the page from its first script on: long tasks and the moment the screen is ready,
- * as `check` says: "field" an input takes typing, "tap" a control takes a tap, "rows" the list
- * rows on the screen show their titles and their travellers' pictures.
- */
-function probe({ check, selector }) {
-  const bench = { longTasks: [], ready: 0 };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    const page = element.closest('.ion-page');
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      getComputedStyle(element).visibility === 'visible' &&
-      (!page || getComputedStyle(page).opacity === '1') &&
-      !element.closest('.ion-page-invisible')
-    );
-  };
-  const onScreen = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.height > 0 && box.top < innerHeight && box.bottom > 0;
-  };
-  const checks = {
-    field: () => {
-      const input = document.querySelector(selector);
-      return !!input && !input.disabled && !input.readOnly && shown(input);
-    },
-    // A component takes a tap once its own code has loaded ("hydrated") and it is on the screen.
-    tap: () => {
-      const control = document.querySelector(selector);
-      return !!control && control.classList.contains('hydrated') && shown(control);
-    },
-    rows: () => {
-      const rows = [...document.querySelectorAll(selector)].filter(onScreen);
-      return (
-        rows.length > 0 &&
-        rows.every((row) => {
-          const picture = row.querySelector('ion-avatar.hydrated img');
-          const title = row.querySelector('ion-item.hydrated ion-label h2');
-          return picture?.complete && picture.naturalWidth > 0 && title?.textContent.trim() && shown(title);
-        })
-      );
-    },
-  };
-  // A frame only runs once the main thread is free, so the first frame with a ready screen is
-  // the moment a tap or typing reaches it.
-  const frame = () => {
-    if (checks[check]()) bench.ready = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** A phone's browser tab, its local storage holding `storage` from the first script on. */
 async function phoneContext(browser, { throttled = true, storage = { tutorialSeen: 'true' } } = {}) {
   const context = await browser.newContext(PHONE.context);
-  await context.addInitScript((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, storage);
+  await context.addInitScript(putInStorage, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -247,9 +198,7 @@ async function keptSignIn(browser) {
   await page.locator('app-login ion-button[type="submit"]').click();
   await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
   // The app keeps the sign-in in local storage (see FirebaseAuthApi.keepSignedIn).
-  const kept = await page.evaluate(() =>
-    Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('firebase:authUser:'))),
-  );
+  const kept = await page.evaluate(keptUserItems);
   await context.close();
   if (!Object.keys(kept).some((key) => key.startsWith('firebase:authUser:'))) throw new Error('no kept sign-in');
   return { storage: { tutorialSeen: 'true', ...kept }, since: Date.now() };
@@ -275,19 +224,9 @@ async function coldLoad(browser, target, screen, storage) {
     if (trace.has(requestId)) Object.assign(trace.get(requestId), { done: timestamp, bytes: encodedDataLength });
   });
   await page.goto(`http://localhost:${target.port}${screen.path}`, { waitUntil: 'commit', timeout: 120_000 });
-  await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 120_000, polling: 100 });
+  await page.waitForFunction(screenReady, null, { timeout: 120_000, polling: 100 });
   counting = false;
-  const figures = await page.evaluate(() => {
-    const { ready, longTasks } = window.__bench;
-    const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
-    const before = longTasks.filter(([start]) => start < ready);
-    return {
-      firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'] ?? ready,
-      ready,
-      blocking: before.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
-      longestTask: before.reduce((max, [, duration]) => Math.max(max, duration), 0),
-    };
-  });
+  const figures = await page.evaluate(loadFigures);
   await context.close();
   const [first] = trace.values();
   const since = (time) => (time - first.sent) * 1000;
@@ -338,48 +277,6 @@ function summary(loads) {
 
 const ROWS = 'app-landing-page app-list-announce-item';
 
-/** Scrolls the list to its end and waits until more rows than before are shown; the time it took. */
-async function nextPage(page) {
-  return page.evaluate(async (rowsSelector) => {
-    const count = () => document.querySelectorAll(rowsSelector).length;
-    const before = count();
-    const content = document.querySelector('app-landing-page ion-content');
-    const scroller = await content.getScrollElement();
-    const start = performance.now();
-    scroller.scrollTop = scroller.scrollHeight;
-    return new Promise((done, fail) => {
-      const timeout = setTimeout(() => fail(new Error(`no rows after ${before}`)), 60_000);
-      const check = () => {
-        if (count() > before) {
-          clearTimeout(timeout);
-          done(performance.now() - start);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, ROWS);
-}
-
-/** Scrolls up through the list a step per frame and gives the median time between frames. */
-function frameTime(page) {
-  return page.evaluate(async () => {
-    const content = document.querySelector('app-landing-page ion-content');
-    const scroller = await content.getScrollElement();
-    const frames = [];
-    let last = performance.now();
-    for (let i = 0; i < 90; i++) {
-      scroller.scrollTop = Math.max(0, scroller.scrollTop - 60);
-      await new Promise((done) => requestAnimationFrame(done));
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-    }
-    scroller.scrollTop = scroller.scrollHeight;
-    frames.sort((a, b) => a - b);
-    return frames[Math.floor(frames.length / 2)];
-  });
-}
-
 /** Until no call has been under way for half a second: the rows have loaded their travellers. */
 async function settled(page, pending) {
   let quietSince = Date.now();
@@ -402,7 +299,7 @@ async function drawn(page) {
 }
 
 async function growTo(page, rows) {
-  while ((await page.locator(ROWS).count()) < rows) await nextPage(page);
+  while ((await page.locator(ROWS).count()) < rows) await page.evaluate(scrollToNextRows, ROWS);
 }
 
 /** A signed-in Discover tab of its own, on endless stubbed pages, grown to `rows` rows. */
@@ -451,7 +348,7 @@ async function discover(browser) {
   for (let i = 0; i < 15; i++) {
     for (const list of lists) {
       await settled(list.page, list.pending);
-      list.nextPages.push(await nextPage(list.page));
+      list.nextPages.push(await list.page.evaluate(scrollToNextRows, ROWS));
     }
   }
   if (process.env.BENCH_PROFILE) {
@@ -463,7 +360,7 @@ async function discover(browser) {
     for (const list of lists) {
       await settled(list.page, list.pending);
       await drawn(list.page);
-      list.frames.push(await frameTime(list.page));
+      list.frames.push(await list.page.evaluate(scrollFrameTime));
     }
   }
   const figures = {};
@@ -491,9 +388,46 @@ const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '–');
 
+/** The run's headings and tables, as its results file holds them. */
+const results = [];
+
+/** A heading of the figures that follow: printed, and kept for the results file. */
+function heading(text) {
+  console.log(`\n${text}`);
+  results.push(text);
+}
+
+/** A table of figures: printed in columns, and kept for the results file as a Markdown table. */
 function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
   for (const row of rows) console.log(row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '));
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  results.push([line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n'));
+}
+
+/** The commit measured, "-dirty" when the worktree has changes of its own. */
+function measuredBuild() {
+  try {
+    return execFileSync('git', ['describe', '--always', '--dirty'], { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown (no git)';
+  }
+}
+
+/** One file per run in bench/results/, named by its start (UTC), in the project's Markdown style. */
+async function writeResults(began) {
+  const start = new Date(began).toISOString().slice(0, 16);
+  const file = resolve(ROOT, 'bench/results', `${start.replace(/[:T]/g, '-')}.md`);
+  const parts = ONLY.size ? `, only ${[...ONLY].join(', ')}` : '';
+  const text = [
+    `# Benchmark run of ${start.replace('T', ' ')} UTC`,
+    `Build measured: ${measuredBuild()}; ${LOADS} cold loads of each start${parts}.`,
+    ...results,
+  ].join('\n\n');
+  mkdirSync(dirname(file), { recursive: true });
+  const options = await prettier.resolveConfig(file);
+  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+  console.log(`\nFigures written to ${relative(ROOT, file)}.`);
 }
 
 async function main() {
@@ -516,6 +450,7 @@ async function main() {
     for (const server of servers) server.close();
     for (const [, child] of services) child.kill('SIGTERM');
   }
+  await writeResults(began);
   console.log(`\nThe whole run took ${((Date.now() - began) / 60_000).toFixed(1)} min.`);
 }
 
@@ -540,8 +475,8 @@ async function printStarts(browser, starts) {
   }
   const app = initialJavaScript(resolve(ROOT, APP.dist));
   const blank = initialJavaScript(resolve(ROOT, BLANK.dist));
-  console.log(
-    `\nThe starts (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip), ` +
+  heading(
+    `The starts (CPU ${PHONE.cpuSlowdown}× slower, 1.6 Mbps down / 750 kbps up / 150 ms, cold cache, gzip), ` +
       `medians of ${LOADS} cold loads, the ready time with its spread (min–max):`,
   );
   table([
@@ -552,7 +487,7 @@ async function printStarts(browser, starts) {
   for (const start of starts) {
     const a = summary(loads[start.name].app);
     const b = summary(loads[start.name].blank);
-    console.log(`\n${start.title} (blank app: its field takes typing):`);
+    heading(`${start.title} (blank app: its field takes typing):`);
     table([
       ['', 'app', 'blank app', 'app / blank'],
       [start.readyLabel, spread(a), spread(b), ratio(a.ready, b.ready)],
@@ -563,12 +498,12 @@ async function printStarts(browser, starts) {
       ['longest task', ms(a.longestTask), ms(b.longestTask), ratio(a.longestTask, b.longestTask)],
     ]);
     if (start.milestones) {
-      console.log(`\nWhere the app's time goes until then (medians, from the start of the load):`);
+      heading(`Where the app's time goes until then (medians, from the start of the load):`);
       const rows = start.milestones.map(([label]) => {
         const times = loads[start.name].app.map((load) => load.milestones[label]).filter((time) => time !== undefined);
         return [label, times.length ? ms(median(times)) : '–'];
       });
-      table([...rows, [start.readyLabel, ms(a.ready)]]);
+      table([['', 'app'], ...rows, [start.readyLabel, ms(a.ready)]]);
     }
   }
 }
@@ -577,7 +512,7 @@ async function printDiscover(browser) {
   console.log('\nDiscover tab with stubbed pages…');
   const list = await discover(browser);
   const [small, large] = [list[100], list[500]];
-  console.log('\nDiscover tab, long list (same phone settings):');
+  heading('Discover tab, long list (same phone settings):');
   table([
     ['', '100 rows', '500 rows', '500 / 100'],
     ['end of scroll to next rows shown', ms(small.nextPage), ms(large.nextPage), ratio(large.nextPage, small.nextPage)],

@@ -2,7 +2,6 @@
 // `npm start` and the browser tests start them through this one place.
 // As a command, `node scripts/local-services.mjs emulator|backend` runs one of
 // them in the foreground until it is stopped.
-/* global fetch */
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { clearTimeout, setTimeout } from 'node:timers';
