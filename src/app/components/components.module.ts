@@ -11,6 +11,7 @@ import { ListAnnounceItemComponent } from './list-announce-item/list-announce-it
 import { ListRatingItemComponent } from './list-rating-item/list-rating-item.component';
 import { ListSearchItemComponent } from './list-search-item/list-search-item.component';
 import { RateAnnounceModalComponent } from './rate-announce-modal/rate-announce-modal.component';
+import { RelativeTimePipe } from './relative-time.pipe';
 import { SpacedNumberPipe } from './spaced-number.pipe';
 import { UserHeaderComponent } from './user-header/user-header.component';
 import { UserPhotoDirective } from './user-photo.directive';
@@ -51,6 +52,7 @@ const SHARED_COMPONENTS = [
   UploadSubmitButtonViewComponent,
   UploadedDocumentListViewComponent,
   UserPhotoDirective,
+  RelativeTimePipe,
 ];
 
 /** The components and pipes that pages share. */

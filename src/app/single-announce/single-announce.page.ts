@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import {
   catchError,
   EMPTY,
@@ -22,6 +21,7 @@ import {
   Announce,
   AnnounceStatus,
   Chat,
+  DateTime,
   MainRating,
   Request,
   RequestInput,
@@ -48,8 +48,6 @@ import { profilePath } from '../services/profile-path';
 import { searchQueryParams } from '../services/search-query';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
-
-dayjs.extend(relativeTime);
 
 const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': 'car', '1': 'bus', '2': 'airplane', '3': 'boat' };
 const NO_RATING: MainRating = { value: 0, number: 0 };
@@ -143,9 +141,9 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     return this.mainRating?.number;
   }
 
-  get providerOld(): string | undefined {
-    const created = this.user?.userMetadata?.creationTimestamp;
-    return created === undefined || created === null ? undefined : dayjs(created).fromNow(true);
+  /** When the traveller's account was made. */
+  get providerJoinedAt(): DateTime | undefined {
+    return this.user?.userMetadata?.creationTimestamp;
   }
 
   get transportModeTypeIcon(): string | undefined {

@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import {
   catchError,
   distinctUntilChanged,
@@ -17,7 +16,7 @@ import {
   tap,
 } from 'rxjs';
 
-import { Announce, PaymentMethod, Rating, Request, RequestStatus, User } from '../api/models';
+import { Announce, DateTime, PaymentMethod, Rating, Request, RequestStatus, User } from '../api/models';
 import { AnnounceService, RatingService, RequestService, UserService } from '../api/services';
 import {
   RateAnnounceModalComponent,
@@ -33,8 +32,6 @@ import { currencySymbol } from '../services/currency-symbol';
 import { profilePath } from '../services/profile-path';
 import { paymentModeWord, requestStatusWord } from '../services/request-words';
 import { RequestMenuModalComponent } from './request-menu-modal/request-menu-modal.component';
-
-dayjs.extend(relativeTime);
 
 const STATUS_COLORS: Partial<Record<string, string>> = {
   [RequestStatus.PENDING]: 'primary',
@@ -180,9 +177,9 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     return currencySymbol(this.announce?.pricePerKilo?.currency);
   }
 
-  get memberSince(): string | undefined {
-    const since = this.user?.userMetadata?.creationTimestamp;
-    return since === undefined ? undefined : dayjs(since).fromNow(true);
+  /** When the other party's account was made. */
+  get joinedAt(): DateTime | undefined {
+    return this.user?.userMetadata?.creationTimestamp;
   }
 
   get showDecision(): boolean {

@@ -1,18 +1,23 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { catchError, EMPTY, map, merge, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
 
-import { Announce, MainRating, Rating, Research, User, Verification, VerificationStatus } from '../api/models';
+import {
+  Announce,
+  DateTime,
+  MainRating,
+  Rating,
+  Research,
+  User,
+  Verification,
+  VerificationStatus,
+} from '../api/models';
 import { AnnounceService, RatingService, SearchService, UserService, VerificationService } from '../api/services';
 import { isWebAddress } from '../services/web-address';
 import { AlertService } from '../services/alert.service';
 import { NativePhotoViewer } from '../services/native/native-photo-viewer.service';
 import { PendingControls } from '../services/pending-controls';
-
-dayjs.extend(relativeTime);
 
 /** How many rows each of the three lists shows; the rest is on its own page. */
 const TREE_SIZE = 3;
@@ -34,8 +39,6 @@ export class SingleUserPage implements OnInit, OnDestroy {
   treeSearch: Research[] = [];
   totalSearch?: number;
   singleName = '';
-  /** How long ago the account was made (the join time, whatever the name). */
-  birthDate = '';
 
   private readonly refreshes = new Subject<void>();
   private readonly refreshers = new PendingControls();
@@ -52,6 +55,11 @@ export class SingleUserPage implements OnInit, OnDestroy {
     private readonly searchService: SearchService,
     private readonly alertService: AlertService,
   ) {}
+
+  /** When the account was made. */
+  get joinedAt(): DateTime | undefined {
+    return this.user?.userMetadata?.creationTimestamp;
+  }
 
   get verificationStatus(): boolean {
     return this.verification?.status === VerificationStatus.VERIFIED;
@@ -128,7 +136,6 @@ export class SingleUserPage implements OnInit, OnDestroy {
     this.user = user;
     const name = user.displayName?.trim() || user.username || '';
     this.singleName = name.split(' ')[0];
-    this.birthDate = dayjs(user.userMetadata?.creationTimestamp).fromNow();
   }
 
   /** The five sections, each filled by its own answer; a failed one keeps what it held. */

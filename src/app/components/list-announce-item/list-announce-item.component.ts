@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy
 import { IonicModule, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { Subscription } from 'rxjs';
 
 import { Announce, User, Verification, VerificationStatus } from '../../api/models';
@@ -11,10 +10,9 @@ import { ActionSheetService, SheetButton } from '../../services/action-sheet.ser
 import { truthy } from '../truthy';
 import { UserPhotoDirective } from '../user-photo.directive';
 import { NearViewDirective } from '../near-view.directive';
+import { RelativeTimePipe } from '../relative-time.pipe';
 import { profilePath } from '../../services/profile-path';
 import { AvatarSkeletonViewComponent } from '../view-fragments/avatar-skeleton-view.component';
-
-dayjs.extend(relativeTime);
 
 const VERIFICATION_KEYS: Partial<Record<string, string>> = {
   [VerificationStatus.PENDING]: 'tqvcommon.tqvawaitingVerification',
@@ -31,7 +29,7 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
-  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
+  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective, RelativeTimePipe],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   hostDirectives: [NearViewDirective],
@@ -63,14 +61,9 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     return dayjs(this.announce.departureDateTime).isBefore(dayjs());
   }
 
-  get departureKey(): string {
-    return this.departurePassed ? 'tqvcommon.tqvdepartureOn' : 'tqvcommon.tqvdepartureIn';
-  }
-
-  /** How long until the departure, in English words; the day itself (in English) once it has passed. */
-  get departureDate(): string {
-    const departure = dayjs(this.announce.departureDateTime);
-    return this.departurePassed ? departure.toDate().toDateString() : departure.fromNow(true);
+  /** The day of a departure that has passed, in English. */
+  get departureDay(): string {
+    return dayjs(this.announce.departureDateTime).toDate().toDateString();
   }
 
   get verificationValue(): string {
