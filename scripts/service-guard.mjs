@@ -1,5 +1,5 @@
 // Runs one command in a process group of its own and ends the whole group (the command and what it
-// started: the emulator's Java, the app server's build workers) when this guard is told to stop, when
+// started, such as the app server's build workers) when this guard is told to stop, when
 // the command ends, or when the process that started the guard goes away, however it goes: a service
 // must not outlive its starter and keep its port. `startGuarded` of local-services.mjs starts it.
 import { spawn } from 'node:child_process';

@@ -4,9 +4,8 @@
 // service runs under a guard that ends it when this script ends, even when it is killed outright.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { URL } from 'node:url';
-
 import { setInterval } from 'node:timers';
+import { URL } from 'node:url';
 
 import { SERVICES, startGuarded, startService, stopProcess, waitUntilReady } from './local-services.mjs';
 
@@ -57,8 +56,9 @@ function printSummary() {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
 
-// npm passes SIGINT and SIGTERM on to this script but not SIGHUP, and nothing when it is killed:
-// its end shows as a new parent of this process.
+// npm runs this script with `exec`, as its own child (a shell between them would take npm's
+// signals and die, leaving this one running). npm passes SIGINT and SIGTERM on, but not SIGHUP,
+// and nothing when it is killed: its end shows as a new parent of this process.
 const starter = process.ppid;
 setInterval(() => {
   if (process.ppid !== starter) stopAll(0);
