@@ -144,6 +144,32 @@ test.describe('profiles and ratings', () => {
     });
   }
 
+  // A backend's user record carries the number itself (another user's too) and no `hasPhoneNumber`,
+  // which only the stand-in adds.
+  const backendRecords: [string, string, string, Record<string, unknown>, string][] = [
+    ["another user's record with a number", SAMPLE.jean, 'u-awa', { phoneNumber: '+237 699001122' }, 'verified'],
+    ["one's own record with a number", SAMPLE.awa, 'u-awa', {}, 'verified'],
+    ["another user's record without a number", SAMPLE.jean, 'u-kofi', {}, 'not verified'],
+    ["another user's record with an empty number", SAMPLE.jean, 'u-kofi', { phoneNumber: '' }, 'not verified'],
+  ];
+  for (const [what, reader, uid, fields, badge] of backendRecords) {
+    test(`the phone badge of ${what}, as a backend answers it, reads "Phone number ${badge}"`, async ({ page }) => {
+      await page.route(`${API}/users/${uid}`, async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const response = await route.fetch();
+        const { hasPhoneNumber: _standInOnly, ...record } = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...record, ...fields } });
+      });
+
+      await signInThroughApp(page, reader, `/single-user/${uid}`);
+
+      const phone = shown(page, 'app-single-user').locator('.badge.phone');
+      await expect(phone.locator('ion-label')).toHaveText(`Phone number ${badge}`);
+      if (badge === 'verified') await expect(phone.locator('ion-icon')).toHaveClass(/ion-color-success/);
+      else await expect(phone.locator('ion-icon')).not.toHaveClass(/ion-color-success/);
+    });
+  }
+
   test('a user without a picture shows the placeholder picture', async ({ page }) => {
     await signInThroughApp(page, SAMPLE.jean, '/single-user/u-claire');
     const picture = shown(page, 'app-single-user').locator('.picture img');

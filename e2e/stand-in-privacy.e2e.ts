@@ -2,7 +2,7 @@
 // only what the app's pages show of them.
 import { APIRequestContext, expect, test } from '@playwright/test';
 
-import { API, SAMPLE, SignedIn, resetStandIn, signIn } from './stand-in-client';
+import { API, SAMPLE, SignedIn, resetStandIn, signIn, signInWithGoogle } from './stand-in-client';
 
 const PUBLIC_FIELDS = [
   'bio',
@@ -22,6 +22,7 @@ interface UserRecord {
   birthDate?: number | null;
   latLng?: { formattedName: string } | null;
   hasPhoneNumber: boolean;
+  userMetadata?: unknown;
 }
 
 interface RequestRecord {
@@ -83,6 +84,51 @@ test.describe('stand-in: who reads what', () => {
     const seen = await get<UserRecord>(request, jean, `/users/${claire.uid}`);
     expect(seen.hasPhoneNumber).toBe(true);
     expect(seen.phoneNumber).toBeUndefined();
+  });
+
+  test("gives out nothing of a new user's e-mail: neither whole nor through the username", async ({ request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    // The address's local part, and each of its words and numbers of three or more: "marie", "dupont", "1987".
+    const piecesOf = (email: string) => {
+      const local = email.split('@')[0];
+      return [local, ...local.match(/[a-z]{3,}|\d{3,}/gi)!];
+    };
+
+    const registration = {
+      lastName: 'Kouassi',
+      firstName: 'Amina',
+      email: 'marie.dupont1987@vadrun.test',
+      password: 'vadrun-demo',
+      phoneNumber: '+225 0102030405',
+    };
+    const registered = await request.post(`${API}/users/register`, { data: registration });
+    expect(registered.status(), await registered.text()).toBe(200);
+    const amina = await signIn(request, registration.email, registration.password);
+    // What a backend would plausibly give: a handle from the name, a number added once it is taken.
+    const googleUsers = [
+      { sub: 'google-namesake', email: 'ak.works1990@vadrun.test', name: 'Amina Kouassi' },
+      { sub: 'google-nameless', email: 'lucas.bernard77@vadrun.test', name: '' },
+    ];
+    const [namesake, nameless] = await Promise.all(googleUsers.map((profile) => signInWithGoogle(request, profile)));
+    const cases: [string, SignedIn, string, { username: string; displayName: string }][] = [
+      ['a registered user', amina, registration.email, { username: 'amina.kouassi', displayName: 'Amina Kouassi' }],
+      [
+        'a Google user of the same name',
+        namesake,
+        googleUsers[0].email,
+        { username: 'amina.kouassi2', displayName: 'Amina Kouassi' },
+      ],
+      ['a Google user without a name', nameless, googleUsers[1].email, { username: 'member', displayName: 'member' }],
+    ];
+    for (const [what, user, email, names] of cases) {
+      await test.step(what, async () => {
+        expect(await get<UserRecord>(request, user, `/users/${user.uid}`)).toMatchObject({ email, ...names });
+        // The join time is a number of the backend's own, which may hold any digits.
+        const { userMetadata: _joined, ...seen } = await get<UserRecord>(request, jean, `/users/${user.uid}`);
+        const text = JSON.stringify(seen).toLowerCase();
+        for (const piece of piecesOf(email)) expect(text).not.toContain(piece.toLowerCase());
+      });
+    }
   });
 
   test("hands no user's e-mail, phone number, birth date or address out through any other answer", async ({

@@ -38,10 +38,21 @@ export const SERVICES = {
   },
 };
 
-/** Starts a service as a child process of this one. */
+const GUARD = fileURLToPath(new URL('./service-guard.mjs', import.meta.url));
+
+/**
+ * Starts a command under a guard (service-guard.mjs) as a child process of this one: stopping the
+ * child stops the command with everything it started, and so does this process's end, however it ends.
+ */
+export function startGuarded(command, args, { stdio = 'inherit', ...options } = {}) {
+  const streams = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  return spawn(process.execPath, [GUARD, command, ...args], { ...options, stdio: [...streams.slice(0, 3), 'ipc'] });
+}
+
+/** Starts a service as a guarded child process of this one. */
 export function startService(name, { stdio = 'inherit' } = {}) {
   const { command, args, env } = SERVICES[name];
-  return spawn(command, args, { cwd: ROOT, stdio, env: { ...process.env, ...env } });
+  return startGuarded(command, args, { cwd: ROOT, stdio, env: { ...process.env, ...env } });
 }
 
 /** Resolves once the URL answers with a success; rejects when the child exits first or time runs out. */
@@ -79,6 +90,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(2);
   }
   const child = startService(name);
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopProcess(child));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopProcess(child));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

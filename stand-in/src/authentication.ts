@@ -4,6 +4,7 @@ import { Auth, DecodedIdToken } from 'firebase-admin/auth';
 import { HttpError } from './errors';
 import { User } from './records';
 import { Store } from './store';
+import { newUsername } from './usernames';
 
 declare module 'express-serve-static-core' {
   interface Locals {
@@ -15,14 +16,15 @@ declare module 'express-serve-static-core' {
 /** Operations the app calls without a bearer token (registration, and the calls after the hosted sign-out). */
 const OPEN_OPERATIONS = new Set(['POST /users/register', 'GET /users/logout', 'POST /push/unregister']);
 
-function userFromToken(token: DecodedIdToken): User {
-  const email = token.email ?? '';
-  const username = email.split('@')[0] || token.uid;
+function userFromToken(token: DecodedIdToken, users: readonly User[]): User {
+  const name = typeof token['name'] === 'string' ? token['name'].trim() : '';
+  const username = newUsername(name, users);
   return {
     uid: token.uid,
-    displayName: typeof token['name'] === 'string' && token['name'] ? token['name'] : username,
+    // Without a name from the provider, the handle stands for it: others see the display name.
+    displayName: name || username,
     username,
-    email,
+    email: token.email ?? '',
     emailVerified: token.email_verified ?? false,
     photoUrl: token.picture ?? '',
     bio: '',
@@ -48,7 +50,7 @@ export function requireUser(store: Store, auth: Auth): RequestHandler {
       throw new HttpError(401, ['The bearer token is not a valid ID token']);
     }
     const user = store.data.users.find((candidate) => candidate.uid === token.uid);
-    if (!user) store.data.users.push(userFromToken(token));
+    if (!user) store.data.users.push(userFromToken(token, store.data.users));
     else if (token.email_verified !== undefined) user.emailVerified = token.email_verified;
     res.locals.uid = token.uid;
     next();

@@ -5,16 +5,25 @@ import { of, Subject } from 'rxjs';
 
 import { Notification, User } from '../api/models';
 import { NotificationService, UserService } from '../api/services';
-import { FakeActionSheets, FakeNavController, settle, useEnglish } from '../components/testing/component-fakes';
+import {
+  FakeActionSheets,
+  FakeNavController,
+  mediumDateHere,
+  settle,
+  useEnglish,
+} from '../components/testing/component-fakes';
 import { NativeApp } from '../services/native/native-app.service';
 import { BROWSER, providePlatform } from '../services/testing/fake-platform';
 import { ListNotificationItemComponent } from './list-notification-item.component';
+
+/** Shown as the day it falls on in the zone the tests run in. */
+const MODIFIED = '2026-03-04T10:00:00Z';
 
 const notification = (fields: Partial<Notification> = {}): Notification => ({
   id: 'n1',
   title: 'New request',
   description: 'Jean asks for <b>5 kg</b>',
-  modificationDate: '2026-03-04T10:00:00Z',
+  modificationDate: MODIFIED,
   status: '0',
   actingUserId: 'u-jean',
   path: '/requests/single/r1',
@@ -63,7 +72,7 @@ describe('ListNotificationItemComponent', () => {
     expect(element.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://pictures/jean');
     expect(element.querySelector('h2')?.textContent).toBe('New request');
     expect(element.querySelector('.description')?.textContent).toBe('Jean asks for <b>5 kg</b>');
-    expect(element.querySelector('.date')?.textContent).toBe('Mar 4, 2026');
+    expect(element.querySelector('.date')?.textContent).toBe(mediumDateHere(MODIFIED));
   });
 
   it('shows the placeholder picture for a user without one', () => {

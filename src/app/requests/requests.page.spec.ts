@@ -8,7 +8,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 
 import { Announce, PagedResult, Request, User } from '../api/models';
 import { AnnounceService, RequestService, UserService } from '../api/services';
-import { FakeNavController, settle, useEnglish } from '../components/testing/component-fakes';
+import { FakeNavController, mediumDateHere, settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { RequestChanges } from '../services/request-changes';
@@ -18,6 +18,9 @@ import { ListRequestItemComponent } from './list-request-item/list-request-item.
 import { RequestsPage } from './requests.page';
 import { RequestsPageModule } from './requests.module';
 
+/** Shown as the day it falls on in the zone the tests run in. */
+const MODIFIED = '2026-03-04T10:00:00Z';
+
 const ME = 'u-me';
 
 const request = (id: string, fields: Partial<Request> = {}) =>
@@ -26,7 +29,7 @@ const request = (id: string, fields: Partial<Request> = {}) =>
     status: '0',
     authorId: ME,
     transportId: `a-${id}`,
-    modificationDate: '2026-03-04T10:00:00Z',
+    modificationDate: MODIFIED,
     ...fields,
   }) as Request;
 
@@ -248,7 +251,7 @@ describe('RequestsPage', () => {
         const item = view.element().querySelector('app-list-request-item')!;
         expect(item.querySelector('h2')?.textContent).toBe('Trip a-1');
         expect(item.querySelector('h3')?.textContent).toBe(`Name ${other}`);
-        expect(item.querySelector('p')?.textContent).toBe('Mar 4, 2026');
+        expect(item.querySelector('p')?.textContent).toBe(mediumDateHere(MODIFIED));
         expect(item.querySelector('ion-avatar')?.className).toContain(`framed ${frame}`);
         expect(item.querySelector('img')?.getAttribute('src')).toBe(`http://pictures/${other}`);
         expect(item.querySelector('img')?.getAttribute('alt')).toBe('avatar');

@@ -471,6 +471,27 @@ describe('AuthService', () => {
       expect(registrations.value).toBe(2);
     });
 
+    it('lets a registration that never ends (a swallowed failure) go at the next sign-in state', () => {
+      const pending: Subject<unknown>[] = [];
+      push.registerToken.mockImplementation(() => {
+        const registration = new Subject<unknown>();
+        pending.push(registration);
+        return registration;
+      });
+      const service = create(ANDROID);
+
+      service.init();
+      firebaseAuth.setUser(user('u1'));
+      firebaseAuth.setUser(null);
+      firebaseAuth.setUser(user('u2'));
+      firebaseAuth.setUser(user('u3'));
+
+      expect(push.registerToken.mock.calls).toEqual([['u1'], ['u2'], ['u3']]);
+      expect(pending.map((registration) => registration.observed)).toEqual([false, false, true]);
+      service.ngOnDestroy();
+      expect(pending[2].observed).toBe(false);
+    });
+
     it('registers the push token once for the sign-in kept on the device', () => {
       firebaseAuth.setUser(user('kept'));
       const service = create(ANDROID);

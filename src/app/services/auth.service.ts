@@ -5,6 +5,7 @@ import {
   concat,
   defer,
   distinctUntilChanged,
+  EMPTY,
   firstValueFrom,
   from,
   Observable,
@@ -209,12 +210,18 @@ export class AuthService implements OnDestroy {
     this.watching = true;
     void this.firebaseAuth.keepSignedIn();
     this.subscriptions.add(
-      this.user$.subscribe((user) => {
-        if (user) {
-          this.analyticsService.setUserId(user.uid);
-          this.notificationService.registerToken(user.uid).subscribe();
-        }
-      }),
+      this.user$
+        .pipe(
+          // A failed registration never ends: the next sign-in state lets it go, so none piles up.
+          switchMap((user) => {
+            if (!user) {
+              return EMPTY;
+            }
+            this.analyticsService.setUserId(user.uid);
+            return this.notificationService.registerToken(user.uid);
+          }),
+        )
+        .subscribe(),
     );
   }
 

@@ -16,14 +16,14 @@ import { SingleUserPageModule } from './single-user.module';
 
 const DAY = 86_400_000;
 
-/** Another user's record as the backend answers it: without e-mail, phone number, birth date or address. */
+/** A user's record as the backend answers it. */
 const userOf = (uid: string, fields: Partial<User> = {}): User =>
   ({
     uid,
     displayName: `Name ${uid}`,
     username: uid,
     emailVerified: true,
-    hasPhoneNumber: true,
+    phoneNumber: '+237 699001122',
     photoUrl: `https://pictures.test/${uid}.png`,
     bio: `About ${uid}`,
     userMetadata: { creationTimestamp: Date.now() - 3 * 30 * DAY },
@@ -163,7 +163,7 @@ describe('SingleUserPage', () => {
   it.each([
     [
       'all verified',
-      { emailVerified: true, hasPhoneNumber: true },
+      { emailVerified: true },
       { status: '1' },
       [
         ['Email verified', 'success'],
@@ -173,7 +173,7 @@ describe('SingleUserPage', () => {
     ],
     [
       'pending identity, no phone',
-      { emailVerified: true, hasPhoneNumber: false },
+      { emailVerified: true, phoneNumber: undefined },
       { status: '0' },
       [
         ['Email verified', 'success'],
@@ -193,7 +193,7 @@ describe('SingleUserPage', () => {
     ],
     [
       'no verification at all',
-      { emailVerified: false, hasPhoneNumber: false },
+      { emailVerified: false, phoneNumber: '' },
       null,
       [
         ['Email not verified', null],
@@ -212,6 +212,32 @@ describe('SingleUserPage', () => {
         null,
     ]);
     expect(badges).toEqual(expected);
+  });
+
+  it.each([
+    ['a number', { phoneNumber: '+237 699001122' }, 'Phone number verified', 'success'],
+    ['an empty number', { phoneNumber: '' }, 'Phone number not verified', null],
+    ['no number and no word of one', { phoneNumber: undefined }, 'Phone number not verified', null],
+    // The local stand-in leaves another user's number out and only says whether there is one.
+    [
+      'no number, but word of one',
+      { phoneNumber: undefined, hasPhoneNumber: true },
+      'Phone number verified',
+      'success',
+    ],
+    [
+      'no number, and word of none',
+      { phoneNumber: undefined, hasPhoneNumber: false },
+      'Phone number not verified',
+      null,
+    ],
+  ])('phone badge of a record with %s', async (_case, fields, text, color) => {
+    const profile = await openProfile();
+    profile.loadUser(userOf('u1', fields));
+
+    const badge = profile.element.querySelector('.badge.phone')!;
+    expect(badge.querySelector('ion-label')?.textContent?.trim()).toBe(text);
+    expect((badge.querySelector('ion-icon') as HTMLElement & { color?: string }).color ?? null).toBe(color);
   });
 
   it('greets with the whole name when it has no blank, and says "Nice to meet you" without a biography', async () => {

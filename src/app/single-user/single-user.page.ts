@@ -61,6 +61,11 @@ export class SingleUserPage implements OnInit, OnDestroy {
     return this.user?.userMetadata?.creationTimestamp;
   }
 
+  /** A known number; a record that leaves another user's number out may still say that there is one. */
+  get phoneNumberKnown(): boolean {
+    return !!this.user?.phoneNumber || this.user?.hasPhoneNumber === true;
+  }
+
   get verificationStatus(): boolean {
     return this.verification?.status === VerificationStatus.VERIFIED;
   }

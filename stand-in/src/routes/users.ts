@@ -8,6 +8,7 @@ import { identityCall } from '../identity';
 import { User } from '../records';
 import { Store } from '../store';
 import { upload } from '../uploads';
+import { newUsername } from '../usernames';
 import { ownView, userFor } from '../user-views';
 import { placeSchema, requiredText } from '../validation';
 
@@ -52,7 +53,7 @@ export function userRoutes(store: Store, auth: Auth): Router {
     const user: User = {
       uid: account.uid,
       displayName,
-      username: input.email.split('@')[0],
+      username: newUsername(displayName, store.data.users),
       email: input.email,
       emailVerified: false,
       phoneNumber: input.phoneNumber,

@@ -2,27 +2,28 @@ import { Place } from './place';
 import { UserMetadata } from './user-metadata';
 
 /**
- * The backend's user record (not the identity service's signed-in user). The signed-in user's own
- * record is whole; another user's holds only what the pages show of someone else, without the
- * e-mail, phone number, birth date and address.
+ * The backend's user record (not the identity service's signed-in user). Another user's record may
+ * come without the e-mail, phone number, birth date and address: the pages never need them.
  */
 export interface User {
   uid: string;
   displayName: string;
   username: string;
-  /** Only in one's own record. */
   email?: string;
   emailVerified: boolean;
-  /** Only in one's own record, and may be absent there too. */
+  /** May be absent. */
   phoneNumber?: string;
-  /** Whether the user has a phone number, in every record: what another user's profile shows of it. */
-  hasPhoneNumber: boolean;
+  /**
+   * Whether a phone number is known, sent by the local stand-in in place of another user's number;
+   * a backend need not send it, so the number itself comes first.
+   */
+  hasPhoneNumber?: boolean;
   /** The avatar picture's address. */
   photoUrl: string;
   bio: string;
-  /** Milliseconds since the epoch; only in one's own record. */
+  /** Milliseconds since the epoch. */
   birthDate?: number;
-  /** The user's address; only in one's own record. */
+  /** The user's address. */
   latLng?: Place;
   userMetadata: UserMetadata;
 }

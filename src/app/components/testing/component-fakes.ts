@@ -77,6 +77,14 @@ export class FakeModals {
   }
 }
 
+/**
+ * The day the date pipe's default format shows for a stored instant, in this run's own time zone:
+ * an instant near midnight UTC falls on another day east or west of it.
+ */
+export function mediumDateHere(instant: string): string {
+  return new Date(instant).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
 /** Lets promises queued by the code under test run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
