@@ -49,6 +49,10 @@ rmSync(E2E_REPORT, { force: true });
 
 const unitRuns = UNIT_ZONES.map(runUnit);
 const unitStatus = unitRuns.every((unitRun) => unitRun.status === 0) ? 0 : 1;
+// `npm start` stops its services whichever way it is stopped; it takes their ports, so it runs
+// before the browser tests start the same services.
+console.log('npm start stops its services');
+const startStatus = run('node', ['--test', 'scripts/start-local.test.mjs']);
 const e2eStatus = run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']);
 
 const unit = {
@@ -57,7 +61,8 @@ const unit = {
 };
 const e2e = e2eCounts(readJson(E2E_REPORT));
 if (e2eStatus !== 0 && e2e.failed === 0) e2e.failed = 1;
+if (startStatus !== 0) console.log('npm start: its stop test failed');
 
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
-process.exit(unitStatus === 0 && e2eStatus === 0 ? 0 : 1);
+process.exit(unitStatus === 0 && startStatus === 0 && e2eStatus === 0 ? 0 : 1);
