@@ -1,7 +1,7 @@
 // The single chat page and the chats tab, against the stand-in backend and the identity emulator.
 import { APIRequestContext, Browser, Page, Request, expect, test } from '@playwright/test';
 
-import { expectToast, signInThroughApp } from './app-session';
+import { expectToast, pullToRefresh, signInThroughApp } from './app-session';
 import { API, SAMPLE, STAND_IN, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const CHAT = 'c-jean-douala-paris';
@@ -347,7 +347,10 @@ test.describe('Chats tab', () => {
     await expect(chatRows(page).first().locator('h2')).toBeVisible();
   });
 
-  test('a chat made from an announce shows first on the tab the user goes back to', async ({ page, request }) => {
+  test('a chat made from an announce: the tab the user goes back to shows its list as it was, a pull brings it', async ({
+    page,
+    request,
+  }) => {
     const jean = await signIn(request, SAMPLE.jean);
     interface Listed {
       id: string;
@@ -382,6 +385,10 @@ test.describe('Chats tab', () => {
     const before = await api<{ content: ChatRecord[] }>(request, jean, '/chats/user?size=10&page=0');
     await signInThroughApp(page, SAMPLE.jean, '/home/tabs/chats');
     await expect(chatRows(page)).toHaveCount(before.content.length);
+    await expect(chatRows(page).locator('h2')).toHaveCount(before.content.length);
+    const titles = await chatRows(page).locator('h2').allTextContents();
+    const listCalls: string[] = [];
+    page.on('request', (call) => call.url().startsWith(`${API}/chats/user?`) && listCalls.push(call.url()));
 
     await page.locator('ion-tab-button[tab="land"]').click();
     const discoverRows = page.locator('app-landing-page app-list-announce-item');
@@ -408,9 +415,14 @@ test.describe('Chats tab', () => {
     await expect(page.locator('app-landing-page ion-title')).toBeVisible();
     await page.locator('ion-tab-button[tab="chats"]').click();
     await expect(page).toHaveURL(/\/home\/tabs\/chats$/);
+    await expect(chatRows(page).locator('h2')).toHaveText(titles);
+    expect(listCalls).toEqual([]);
+
+    await pullToRefresh(page, 'app-chats ion-content');
     const after = await api<{ content: ChatRecord[] }>(request, jean, '/chats/user?size=10&page=0');
     expect(after.content[0].id).toBe(chatId);
     await expect(chatRows(page)).toHaveCount(after.content.length);
     await expect(chatRows(page).first().locator('h2')).toHaveText(chosen!.title);
+    expect(listCalls).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // The Discover tab of a signed-in sample user, against the stand-in backend and the identity emulator.
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
-import { expectToast, signInThroughApp } from './app-session';
+import { expectToast, pullToRefresh, signInThroughApp } from './app-session';
 import { drawnTitles, scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { choosePlace } from './place-field';
 import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
@@ -140,14 +140,20 @@ test.describe('Discover tab', () => {
     expect(calls.slice(0, 2)).toEqual(['?size=10&page=1', '?size=10&page=1']);
   });
 
-  test('an announce published from its footer shows first on the tab it goes back to', async ({ page, request }) => {
+  test('an announce published from its footer: the tab it goes back to shows its list as it was, a pull brings it', async ({
+    page,
+    request,
+  }) => {
     // The form's departure is the time it opened: a browser clock a little ahead keeps it ahead of the backend's.
     await page.clock.install({ time: Date.now() + 15 * 60_000 });
     await signInThroughApp(page, SAMPLE.moussa);
-    await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
+    const before = await backendTitles(request, 0);
+    await expect(rows(page).locator('ion-label h2')).toHaveText(before);
 
     await page.locator('app-landing-page ion-footer ion-button', { hasText: 'Add new travel' }).click();
     await expect(page).toHaveURL(/\/new-travel$/);
+    const firstPages: string[] = [];
+    page.on('request', (call) => isListCall(call) && call.url().includes('page=0') && firstPages.push(call.url()));
     const form = page.locator('app-new-travel');
     const next = form.locator('ion-fab-button.next');
     await choosePlace(form.locator('app-address-form-field'), 'Dakar', 'Dakar, Dakar, Senegal');
@@ -159,13 +165,20 @@ test.describe('Discover tab', () => {
     await form.locator('ion-fab-button.save').click();
     await expectToast(page, 'Successfully created an announce', 'success');
     await expect(page).toHaveURL(/\/travels$/);
+    await expect(page.locator('app-travels ion-title')).toHaveText('Your Travels');
 
-    // Back on the tab it left, which stayed in the stack behind the form.
+    // Back on the tab it left, which stayed in the stack behind the form: nothing asked again.
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/tabs\/land$/);
-    const titles = await backendTitles(request, 0);
-    expect(titles[0]).toBe('Travel from Dakar, Dakar to Lyon, Auvergne-Rhône-Alpes');
-    await expect(rows(page).locator('ion-label h2')).toHaveText(titles);
+    await expect(page.locator('app-travels')).toHaveCount(0);
+    await expect(rows(page).locator('ion-label h2')).toHaveText(before);
+    expect(firstPages).toEqual([]);
+
+    await pullToRefresh(page, 'app-landing-page ion-content');
+    const after = await backendTitles(request, 0);
+    expect(after[0]).toBe('Travel from Dakar, Dakar to Lyon, Auvergne-Rhône-Alpes');
+    await expect(rows(page).locator('ion-label h2')).toHaveText(after);
+    expect(firstPages).toHaveLength(1);
   });
 
   for (const [text, path] of [

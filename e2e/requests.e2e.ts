@@ -182,4 +182,38 @@ test.describe('requests page', () => {
       await expect(rows(page).locator('h2')).toHaveText(after.shown.map((row) => row.title));
     });
   }
+
+  test('a decided request shows its new status back on the list, every row kept as it was drawn', async ({
+    page,
+    request,
+  }) => {
+    const before = await awasList(request, 'all');
+    expect(before.shown.map((row) => row.id)).toContain('r-lena-limbe-lisbon');
+    await signInThroughApp(page, SAMPLE.awa, '/requests');
+    await expect(rows(page).locator('h3')).toHaveText(before.shown.map((row) => row.name));
+    // Each row's element, marked with its request: a row drawn again is a new element without the mark.
+    const ids = before.shown.map((row) => row.id);
+    await rows(page).evaluateAll((items, marks) => {
+      items.forEach((item, index) => ((item as HTMLElement).dataset['drawnFor'] = marks[index]));
+    }, ids);
+
+    await rows(page).nth(ids.indexOf('r-lena-limbe-lisbon')).click();
+    await expect(page).toHaveURL(/\/single-request\/r-lena-limbe-lisbon$/);
+    const screen = page.locator('app-single-request');
+    await screen.locator('.decision ion-button.accept').click();
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await expect(screen.locator('.status h3')).toHaveText('accepted');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/requests$/);
+
+    // Newest change first: the decided request moved up, and no row was drawn again.
+    const after = await awasList(request, 'all');
+    const decided = after.shown.findIndex((row) => row.id === 'r-lena-limbe-lisbon');
+    expect(decided).not.toBe(ids.indexOf('r-lena-limbe-lisbon'));
+    await expect(rows(page).nth(decided).locator('ion-avatar')).toHaveCSS('border-top-color', FRAMES['2']);
+    await expect(rows(page).locator('h3')).toHaveText(after.shown.map((row) => row.name));
+    expect(
+      await rows(page).evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset['drawnFor'])),
+    ).toEqual(after.shown.map((row) => (ids.includes(row.id) ? row.id : undefined)));
+  });
 });

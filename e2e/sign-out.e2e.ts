@@ -63,3 +63,40 @@ test('after a sign-out, the next user sees only their own header, lists and prof
   // One Discover page, Jean's: none of the pages Awa opened is kept behind it.
   await expect(page.locator('app-landing-page')).toHaveCount(1);
 });
+
+test('a sign-out in one tab takes another tab of the browser to the sign-in screen, sending nothing as that user', async ({
+  browser,
+  request,
+}) => {
+  await resetStandIn(request);
+  const { baseURL, timezoneId } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, timezoneId, viewport: { width: 1280, height: 800 } });
+  const first = await context.newPage();
+  await signInThroughApp(first, SAMPLE.jean, '/home/tabs/profile');
+  // The sign-in is kept for the whole browser: a second tab opens signed in.
+  const second = await context.newPage();
+  await second.goto('/home/tabs/profile');
+  await expect(second.locator('app-profile .display-name')).not.toBeEmpty();
+  const chatsTab = await second.locator('ion-tab-button[tab="chats"]').boundingBox();
+  expect(chatsTab).not.toBeNull();
+
+  const sent: { url: string; token: boolean }[] = [];
+  second.on('request', (call) => {
+    if (call.url().startsWith('http://localhost:8080/')) {
+      sent.push({ url: call.url(), token: !!call.headers()['authorization'] });
+    }
+  });
+  await first.locator('app-profile .more-button').click();
+  await first.locator('app-user-menu .logout').click();
+  await first.locator('ion-alert').getByRole('button', { name: 'Leave' }).click();
+  await expect(first).toHaveURL(/\/auth\/login/);
+
+  await expect(second).toHaveURL(/\/auth\/login/);
+  await expect(second.locator('app-profile')).toHaveCount(0);
+  // A tap where the chats tab was lists no chat and asks the backend nothing as the user.
+  await second.mouse.click(chatsTab!.x + chatsTab!.width / 2, chatsTab!.y + chatsTab!.height / 2);
+  await second.waitForTimeout(1_000);
+  await expect(second.locator('app-chats app-list-chat-item')).toHaveCount(0);
+  expect(sent.filter((call) => call.token)).toEqual([]);
+  await context.close();
+});

@@ -6,7 +6,6 @@ import { ChatService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
-import { ChatChanges } from '../services/chat-changes';
 import { PagedList } from '../services/paged-list';
 
 /** The chats tab: the signed-in user's chats, ten a page, each with its newest message live. */
@@ -25,7 +24,6 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly authService: AuthService,
-    private readonly chatChanges: ChatChanges,
     chatService: ChatService,
     alertService: AlertService,
   ) {
@@ -53,9 +51,8 @@ export class ChatsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(this.authService.user().subscribe((user) => (this.currentUser = user)));
+    // Only a pull or a scroll loads again: coming back to the tab shows the list as it was.
     this.subscriptions.add(this.list.connect());
-    // The tab stays alive behind the announce pages: a chat begun there shows from page 0.
-    this.subscriptions.add(this.chatChanges.saved.subscribe(() => this.list.refresh()));
   }
 
   ngOnDestroy(): void {

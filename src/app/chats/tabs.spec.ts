@@ -10,7 +10,6 @@ import { NotificationsPage } from '../notifications/notifications.page';
 import { NotificationsPageModule } from '../notifications/notifications.module';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
-import { ChatChanges } from '../services/chat-changes';
 import { ChatsPage } from './chats.page';
 import { ChatsPageModule } from './chats.module';
 import { ListChatItemComponent } from './list-chat-item.component';
@@ -124,12 +123,12 @@ describe.each(TABS)('The $name', (tab) => {
 });
 
 describe('The chats tab', () => {
-  it('loads page 0 again when a chat began elsewhere, as the tab stays alive behind the announce pages', () => {
-    const { fixture, calls, answer } = open(TABS[0]);
+  it('creates every row anew from a pull, each with the chat it loaded', () => {
+    const { fixture, page, calls, answer } = open(TABS[0]);
     vi.spyOn(TestBed.inject(RequestService), 'getRequestUsingGET').mockImplementation((id) => of({ id } as Request));
     answer(calls[0], ['1', '2'], false);
 
-    TestBed.inject(ChatChanges).notifySaved();
+    page.list.refresh();
 
     expect(calls.map((call) => call.params)).toEqual([
       { page: 0, size: 10 },

@@ -270,24 +270,14 @@ describe('LandingPagePage', () => {
     expect(tab.shows.emptyState()?.[0]).toBe("You don't have any notification.");
   });
 
-  it('loads page 0 again when an announce is saved, as the tab stays alive behind the form', async () => {
+  it('loads nothing again when an announce is saved: only a pull or a scroll does', async () => {
     const tab = await openTab();
     tab.answer(tab.calls[0], pageOf(['a1', 'a2'], false));
-    tab.act(tab.scroll);
-    tab.answer(tab.calls[1], pageOf(['a3'], false));
 
     tab.act(() => TestBed.inject(AnnounceChanges).notifySaved());
 
-    expect(tab.calls.map((call) => call.params)).toEqual([
-      { page: 0, size: 10 },
-      { page: 1, size: 10 },
-      { page: 0, size: 10 },
-    ]);
-    tab.answer(tab.calls[2], pageOf(['new', 'a1'], false));
-    expect(tab.page.list.map((item) => item.id)).toEqual(['new', 'a1']);
-    // The next scroll follows on from the page just loaded.
-    tab.act(tab.scroll);
-    expect(tab.calls[3].params).toEqual({ page: 1, size: 10 });
+    expect(tab.calls).toHaveLength(1);
+    expect(tab.page.list.map((item) => item.id)).toEqual(['a1', 'a2']);
   });
 
   it.each([

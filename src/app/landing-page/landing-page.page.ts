@@ -6,7 +6,6 @@ import { Announce } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { DiscoverFirstPage } from '../services/discover-first-page';
-import { AnnounceChanges } from '../services/announce-changes';
 import { PagedList } from '../services/paged-list';
 
 /** The Discover tab: every announce, page by page, in the backend's order. */
@@ -28,7 +27,6 @@ export class LandingPagePage implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly navCtrl: NavController,
     firstPage: DiscoverFirstPage,
-    private readonly announceChanges: AnnounceChanges,
   ) {
     this.announces = new PagedList(
       {
@@ -58,9 +56,8 @@ export class LandingPagePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Only a pull or a scroll loads again: coming back to the tab shows the list as it was.
     this.subscriptions.add(this.announces.connect());
-    // The tab stays alive behind the announce form: a published or updated announce shows from page 0.
-    this.subscriptions.add(this.announceChanges.saved.subscribe(() => this.announces.refresh()));
   }
 
   ngOnDestroy(): void {

@@ -191,20 +191,38 @@ describe('RequestsPage', () => {
     });
   }
 
-  it('loads the chosen list from page 0 again when a request was sent or decided elsewhere', async () => {
+  it('loads the pages shown again when the user decided a request on its own page, keeping the rows still listed', async () => {
     const view = await openPage();
-    await view.answer(view.calls[0], pageOf([request('1')], false));
     await view.filter('pending');
     await view.answer(view.calls[1], pageOf([request('1'), request('2')], false));
     view.generic.list.loadMore();
     await view.answer(view.calls[2], pageOf([request('3')], false));
+    const [one, two, three] = view.rows();
+    const warnings = vi.spyOn(console, 'warn');
 
     TestBed.inject(RequestChanges).notifySaved();
     view.harness.detectChanges();
 
-    expect(view.calls.slice(3).map(({ list, params }) => [list, params])).toEqual([['pending', { page: 0, size: 20 }]]);
-    await view.answer(view.calls[3], pageOf([request('2')], true));
-    expect(view.rows().map((row) => row.request?.id)).toEqual(['2']);
+    expect(view.calls.slice(3).map(({ list, params }) => [list, params])).toEqual([
+      ['pending', { page: 0, size: 20 }],
+      ['pending', { page: 1, size: 20 }],
+    ]);
+    // The rows stay on screen until the pages come.
+    expect(view.rows().every((row, index) => row === [one, two, three][index])).toBe(true);
+    await view.answer(view.calls[4], pageOf([request('1')], true));
+    // The decided request moved first with its new status; the backend gives request 1 twice now.
+    await view.answer(view.calls[3], pageOf([request('2', { status: '2' }), request('3'), request('1')], false));
+
+    const rows = view.rows();
+    expect(rows.map((row) => [row.request?.id, row.status])).toEqual([
+      ['2', 'accepted'],
+      ['3', 'pending'],
+      ['1', 'pending'],
+      ['1', 'pending'],
+    ]);
+    expect(rows.map((row) => [one, two, three].indexOf(row))).toEqual([1, 2, 0, -1]);
+    expect(view.element().querySelector('app-list-request-item ion-avatar')?.className).toContain('status-accepted');
+    expect(warnings).not.toHaveBeenCalledWith(expect.stringContaining('NG0956'));
   });
 
   it('changes nothing when the filter closes without a choice', async () => {

@@ -455,6 +455,57 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a sign-out in another tab of the browser', () => {
+    it.each([
+      ['a signed-in page leaves for "/auth"', '/home/tabs/profile', ['clear user ids', 'new root /auth']],
+      ['a page with its query too', '/single-request/r1?from=chats', ['clear user ids', 'new root /auth']],
+      ['a sign-in screen stays', '/auth/login', ['clear user ids']],
+      ['the welcome screen stays', '/welcome', ['clear user ids']],
+    ])('reaches this tab as a state without a user: %s, with no backend call', (_c, path, steps) => {
+      const service = create(BROWSER, path);
+      service.user().subscribe();
+      firebaseAuth.setUser(user('u1'));
+
+      firebaseAuth.setUser(null);
+
+      expect(firebaseAuth.log).toEqual(steps);
+      expect(users.logoutUsingGET).not.toHaveBeenCalled();
+      expect(push.unRegisterToken).not.toHaveBeenCalled();
+    });
+
+    it('is no start signed out, nor another user signing in', () => {
+      const service = create();
+      service.user().subscribe();
+
+      firebaseAuth.setUser(null);
+      firebaseAuth.setUser(user('u1'));
+      firebaseAuth.setUser(user('u2'));
+
+      expect(firebaseAuth.log).toEqual([]);
+    });
+
+    it("is not this tab's own sign-out, which leaves once the backend knows", async () => {
+      const service = create(ANDROID);
+      service.user().subscribe();
+      firebaseAuth.setUser(user('u1'));
+
+      await service.signOut();
+      firebaseAuth.setUser(user('u2'));
+      firebaseAuth.setUser(null);
+
+      expect(firebaseAuth.log).toEqual([
+        'identity sign-out',
+        'clear user ids',
+        'logout',
+        'unregister u1',
+        'new root /auth',
+        // A later sign-out elsewhere is followed again.
+        'clear user ids',
+        'new root /auth',
+      ]);
+    });
+  });
+
   describe('init', () => {
     it('keeps the sign-in and, at every signed-in state, records the user and registers the push token', () => {
       const registrations = new BehaviorSubject(0);

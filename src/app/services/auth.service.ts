@@ -37,6 +37,8 @@ export interface EmailAndPassword {
 const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
 /** The sign-in screens' paths, with or without a screen or query after them. */
 const SIGN_IN_PATH = /^\/auth(?:[/?#]|$)/;
+/** The welcome screen's path: it comes before any sign-in. */
+const WELCOME_PATH = /^\/welcome(?:[/?#]|$)/;
 
 /** The one gate to the hosted identity service. */
 @Injectable({ providedIn: 'root' })
@@ -48,6 +50,10 @@ export class AuthService implements OnDestroy {
   /** Whether the identity service has said who is signed in. */
   private stateKnown = false;
   private cancelIdle?: () => void;
+  /** The user of the last sign-in state, to tell a sign-out from a state that never had one. */
+  private lastUser: AuthUser | null = null;
+  /** This tab's own sign-out is under way: it leaves the signed-in pages itself, once the backend knows. */
+  private signingOut = false;
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -64,6 +70,7 @@ export class AuthService implements OnDestroy {
   ) {
     this.user$ = firebaseAuth.authState().pipe(
       tap(() => (this.stateKnown = true)),
+      tap((user) => this.followSignOutElsewhere(user)),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
   }
@@ -147,6 +154,7 @@ export class AuthService implements OnDestroy {
    */
   async signOut(): Promise<void> {
     const user = this.getCurrentUser();
+    this.signingOut = true;
     const failures: unknown[] = [];
     const attempt = async (step: () => Promise<unknown>) => {
       try {
@@ -161,7 +169,7 @@ export class AuthService implements OnDestroy {
     if (user) {
       await attempt(() => firstValueFrom(this.notificationService.unRegisterToken(user.uid), { defaultValue: null }));
     }
-    await this.navCtrl.navigateRoot('/auth');
+    await this.navCtrl.navigateRoot('/auth').finally(() => (this.signingOut = false));
     for (const failure of failures) {
       void this.alertService.error(failure);
     }
@@ -223,6 +231,23 @@ export class AuthService implements OnDestroy {
         )
         .subscribe(),
     );
+  }
+
+  /**
+   * The sign-in is kept for the whole browser, so a sign-out in another tab reaches this one as a state
+   * without a user. Its signed-in pages go as at a sign-out here: nothing more is shown or asked as that user.
+   */
+  private followSignOutElsewhere(user: AuthUser | null): void {
+    const signedOut = !!this.lastUser && !user;
+    this.lastUser = user;
+    if (!signedOut || this.signingOut) {
+      return;
+    }
+    this.analyticsService.clearUserId();
+    const path = this.location.path();
+    if (!SIGN_IN_PATH.test(path) && !WELCOME_PATH.test(path)) {
+      this.zone.run(() => void this.navCtrl.navigateRoot('/auth'));
+    }
   }
 
   /** An unverified address gets the verification e-mail at every sign-in; the sign-in succeeds all the same. */

@@ -43,7 +43,9 @@ export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', {
     const auth = Capacitor.isNativePlatform()
       ? initializeAuth(app, { persistence: inject(FIREBASE_AUTH_PERSISTENCE) })
       : initializeAuth(app, {
-          persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+          // The SDK follows the sign-ins and sign-outs of the browser's other tabs only in the store it
+          // starts with, and the start-up keeps the sign-in in local storage: that store comes first.
+          persistence: [browserLocalPersistence, indexedDBLocalPersistence, browserSessionPersistence],
         });
     if (environment.emulators?.auth) {
       connectAuthEmulator(auth, environment.emulators.auth, { disableWarnings: true });

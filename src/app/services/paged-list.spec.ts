@@ -16,6 +16,8 @@ type Step =
   | ['destroy']
   /** The backend deleted the row at this index. */
   | ['remove', number]
+  /** Rows shown changed elsewhere. */
+  | ['reload']
   /** What the rows are at this point. */
   | ['rows', string[]];
 
@@ -375,6 +377,62 @@ const rows: Row[] = [
     observed: [],
   },
   {
+    name: 'a reload asks the pages shown again, the rows staying on screen until they come',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['scroll'],
+      ['answer', 1, ['c']],
+      ['reload'],
+      ['rows', ['a', 'b', 'c']],
+      ['answer', 3, ['b']],
+      ['rows', ['a', 'b', 'c']],
+      ['answer', 2, ['x', 'a']],
+      ['scroll'],
+      ['answer', 4, ['c'], true],
+    ],
+    calls: ['0@-', '1@-', '0@-', '1@-', '2@-'],
+    rows: ['x', 'a', 'b', 'c'],
+    page: 2,
+    last: true,
+    loading: false,
+  },
+  {
+    name: 'a reload of a complete list loads it again too',
+    steps: [['answer', 0, ['a', 'b'], true], ['reload'], ['answer', 1, ['a', 'b2'], true]],
+    calls: ['0@-', '0@-'],
+    rows: ['a', 'b2'],
+    page: 0,
+    last: true,
+  },
+  {
+    name: 'a failed reload keeps the rows, and the next scroll reloads them before it asks the next page',
+    steps: [
+      ['answer', 0, ['a', 'b']],
+      ['reload'],
+      ['fail', 1],
+      ['rows', ['a', 'b']],
+      ['scroll'],
+      ['answer', 2, ['a', 'c']],
+      ['scroll'],
+      ['answer', 3, ['d'], true],
+    ],
+    calls: ['0@-', '0@-', '0@-', '1@-'],
+    rows: ['a', 'c', 'd'],
+    page: 1,
+    last: true,
+    scroll: 2,
+    alerts: 1,
+  },
+  {
+    name: 'a reload before the start has come asks nothing',
+    started: 'stream',
+    steps: [['reload']],
+    calls: [],
+    rows: [],
+    page: 0,
+    loading: true,
+  },
+  {
     name: 'a pull before the start has come asks nothing and finishes the refresher',
     started: 'stream',
     steps: [['pull']],
@@ -416,6 +474,9 @@ describe('PagedList', () => {
           break;
         case 'remove':
           list.removeAt(step[1]);
+          break;
+        case 'reload':
+          list.reload();
           break;
         case 'rows':
           expect(list.rows).toEqual(step[1]);
@@ -517,6 +578,23 @@ describe('PagedList', () => {
 
       expect(list.rows).toEqual(['b', 'c']);
       expect(pages).toEqual([['a', 'b']]);
+    });
+
+    it('runs onPage with the last page of a reload, once its rows are listed', () => {
+      const seen: [string[], string[]][] = [];
+      const answers = [result(['a', 'b']), result(['c']), result(['x', 'a']), result([], true)];
+      const list = new PagedList<string>(
+        { load: () => of(answers.shift()!), size: 2, onPage: (page) => seen.push([page.content, [...list.rows]]) },
+        alertService() as unknown as AlertService,
+      );
+      list.connect();
+      list.loadMore();
+      seen.length = 0;
+
+      list.reload();
+
+      expect(seen).toEqual([[[], ['x', 'a']]]);
+      expect(list.last).toBe(true);
     });
 
     it('runs onPage with each page once it is listed, not for an empty answer', () => {

@@ -38,8 +38,8 @@ export interface PagedListOptions<T, K> {
   /** When the refresher and the infinite scroll are finished: on the answer, or at once at the trigger. */
   complete?: 'answer' | 'trigger';
   /**
-   * Runs at each page that a start, a pull or a scroll brings, once it is in `rows`; not at the reload
-   * that follows `removeAt`, which only keeps the rows whole.
+   * Runs at each page that a start, a pull or a scroll brings, once it is in `rows`, and at the last page
+   * of a `reload`; not at the reload that follows `removeAt`, which only keeps the rows whole.
    */
   onPage?: (result: PagedResult<T>, key: K) => void;
 }
@@ -51,6 +51,8 @@ interface Trigger<K> {
   restart: boolean;
   /** Asks pages 0 to `reload` - 1 again and puts their rows in place of those shown. */
   reload?: number;
+  /** The reload brings pages that changed, not only rows moved up: `onPage` runs for the last. */
+  changed?: boolean;
 }
 
 /** What a load ended with: its answer, or nothing when its stream completed without one. */
@@ -149,7 +151,7 @@ export class PagedList<T, K = void> {
           if (!results) {
             this.endedWithoutAnswer(trigger);
           } else if (trigger.reload) {
-            this.replace(results);
+            this.replace(results, trigger);
           } else {
             this.append(trigger, results[0]);
           }
@@ -207,14 +209,33 @@ export class PagedList<T, K = void> {
     }
   }
 
+  /**
+   * Rows that the list shows changed elsewhere (a status): the pages shown load again and their rows
+   * take the place of those on screen, which stay until they come, so a template that tracks rows by
+   * id keeps the rows still listed. After a failure the next scroll loads them again first.
+   */
+  reload(): void {
+    if (this.destroyed || !this.key) {
+      return;
+    }
+    this.stale = true;
+    this.reloadShown(true);
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.loadEnded();
   }
 
-  private reloadShown(): void {
-    this.triggers.next({ key: this.key!.value, page: 0, restart: false, reload: Math.max(this.shownPages, 1) });
+  private reloadShown(changed = false): void {
+    this.triggers.next({
+      key: this.key!.value,
+      page: 0,
+      restart: false,
+      reload: Math.max(this.shownPages, 1),
+      changed,
+    });
   }
 
   /** One page, or all pages of a reload, each answer in page order. */
@@ -243,14 +264,18 @@ export class PagedList<T, K = void> {
   }
 
   /** The pages shown, loaded again: their rows in place of those on screen. */
-  private replace(results: (PagedResult<T> | null)[]): void {
+  private replace(results: (PagedResult<T> | null)[], trigger: Trigger<K>): void {
+    const lastPage = results[results.length - 1];
     this.rows = results.flatMap((result) => result?.content ?? []);
-    this.last = results[results.length - 1]?.last === true;
+    this.last = lastPage?.last === true;
     this.failed = false;
     this.stale = false;
     this.shownPages = results.length;
     this.page = this.pageAfterShown();
     this.loadEnded();
+    if (trigger.changed && lastPage) {
+      this.options.onPage?.(lastPage, trigger.key);
+    }
   }
 
   private failedAt(trigger: Trigger<K>): void {

@@ -2,6 +2,6 @@ import { Injectable } from '@angular/core';
 
 import { SaveNotice } from './save-notice';
 
-/** Tells the lists of the user's requests that one was sent, accepted or refused. */
+/** Tells the lists of the user's requests that the user accepted or refused one: a row would show the old status. */
 @Injectable({ providedIn: 'root' })
 export class RequestChanges extends SaveNotice {}

@@ -18,9 +18,7 @@ import {
 import { FakeModals, FakeNavController, settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
-import { ChatChanges } from '../services/chat-changes';
 import { LoadingService } from '../services/loading.service';
-import { RequestChanges } from '../services/request-changes';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent } from './request-modal/request-modal.component';
 import { SingleAnnouncePage } from './single-announce.page';
@@ -28,14 +26,6 @@ import { SingleAnnouncePageModule } from './single-announce.module';
 
 const DAY = 24 * 3_600_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
-
-/** The notices that the lists of requests and chats, alive behind this page, load again on. */
-function watchNotices() {
-  return {
-    requests: vi.spyOn(TestBed.inject(RequestChanges), 'notifySaved'),
-    chats: vi.spyOn(TestBed.inject(ChatChanges), 'notifySaved'),
-  };
-}
 
 function announceOf(id: string, fields: Partial<Announce> = {}): Announce {
   return {
@@ -482,7 +472,6 @@ describe('SingleAnnouncePage', () => {
 
     it('sends the request under the overlay, reads its chat, then says so', async () => {
       const view = await ready();
-      const notices = watchNotices();
       const flow = view.page.requestOrUpdate();
       await settle();
       view.modals.close({ kilos: 2.5, paymentMode: '1', description: 'Shoes' });
@@ -492,11 +481,7 @@ describe('SingleAnnouncePage', () => {
       expect(view.ops.addRequest.last.args).toEqual([
         { description: 'Shoes', transportId: 'a1', kilos: 2.5, paymentMethod: '1' },
       ]);
-      expect(notices.requests).not.toHaveBeenCalled();
       view.ops.addRequest.answer(requestOf('r-new'));
-      // The new request and the chat that comes with it show on their lists.
-      expect(notices.requests).toHaveBeenCalledTimes(1);
-      expect(notices.chats).toHaveBeenCalledTimes(1);
       expect(view.ops.requestChat.last.args).toEqual(['r-new']);
       view.ops.requestChat.answer({ id: 'c-new', requestId: 'r-new', announceId: 'a1' });
       await flow;
@@ -513,7 +498,6 @@ describe('SingleAnnouncePage', () => {
 
     it('reports a failed request and offers what the user entered in the next modal', async () => {
       const view = await ready();
-      const notices = watchNotices();
       const data = { kilos: 3, paymentMode: '1', description: 'Shoes' };
       const flow = view.page.requestOrUpdate();
       await settle();
@@ -526,8 +510,6 @@ describe('SingleAnnouncePage', () => {
       expect(view.alertService.success).not.toHaveBeenCalled();
       expect(view.page.userRequest).toBeUndefined();
       expect(view.page.requesting).toBe(false);
-      expect(notices.requests).not.toHaveBeenCalled();
-      expect(notices.chats).not.toHaveBeenCalled();
       void view.page.requestOrUpdate();
       await settle();
       expect(view.modals.created[1]).toMatchObject({ componentProps: { draft: data } });
@@ -535,7 +517,6 @@ describe('SingleAnnouncePage', () => {
 
     it('keeps the new request when only its chat cannot be read', async () => {
       const view = await ready();
-      const notices = watchNotices();
       const flow = view.page.requestOrUpdate();
       await settle();
       view.modals.close({ kilos: 3, paymentMode: '1', description: '' });
@@ -548,7 +529,6 @@ describe('SingleAnnouncePage', () => {
       expect(view.alertService.success).not.toHaveBeenCalled();
       expect(view.page.userRequest?.id).toBe('r-new');
       expect(view.page.chat).toBeUndefined();
-      expect(notices.requests).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -569,7 +549,6 @@ describe('SingleAnnouncePage', () => {
 
     it('asks once for a first message, starts one chat under the overlay and opens it', async () => {
       const view = await withRequest(null);
-      const notices = watchNotices();
       const flow = view.page.contactProvider();
       void view.page.contactProvider();
       await settle();
@@ -584,11 +563,8 @@ describe('SingleAnnouncePage', () => {
       expect(view.ops.startChat.last.args).toEqual([
         { announceInput: { announceId: 'a1', requestId: 'r1' }, firstMessage: 'Hello' },
       ]);
-      expect(notices.chats).not.toHaveBeenCalled();
       view.ops.startChat.answer({ id: 'c-new', requestId: 'r1', announceId: 'a1' });
       await flow;
-      expect(notices.chats).toHaveBeenCalledTimes(1);
-      expect(notices.requests).not.toHaveBeenCalled();
 
       expect(view.navigate).toHaveBeenCalledWith(['/single-chat', 'c-new']);
       expect(view.modals.created).toHaveLength(1);
@@ -610,7 +586,6 @@ describe('SingleAnnouncePage', () => {
 
     it('reports a failed start, stays on the page and offers the typed message again', async () => {
       const view = await withRequest(null);
-      const notices = watchNotices();
       const flow = view.page.contactProvider();
       await settle();
       view.modals.close('Still going?');
@@ -621,7 +596,6 @@ describe('SingleAnnouncePage', () => {
       expect(view.alertService.error).toHaveBeenCalledTimes(1);
       expect(view.navigate).not.toHaveBeenCalled();
       expect(view.page.contacting).toBe(false);
-      expect(notices.chats).not.toHaveBeenCalled();
       void view.page.contactProvider();
       await settle();
       expect(view.modals.created[1]).toMatchObject({ componentProps: { draft: 'Still going?' } });

@@ -39,10 +39,8 @@ import {
 } from '../api/services';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
-import { ChatChanges } from '../services/chat-changes';
 import { currencySymbol } from '../services/currency-symbol';
 import { OverlaySubmit, OverlaySubmitService } from '../services/overlay-submit';
-import { RequestChanges } from '../services/request-changes';
 import { CompletableControl, controlOf } from '../services/pending-controls';
 import { profilePath } from '../services/profile-path';
 import { searchQueryParams } from '../services/search-query';
@@ -99,8 +97,6 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly router: Router,
     private readonly navCtrl: NavController,
-    private readonly requestChanges: RequestChanges,
-    private readonly chatChanges: ChatChanges,
     overlaySubmitService: OverlaySubmitService,
   ) {
     this.requestSubmit = overlaySubmitService.create();
@@ -265,10 +261,8 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
         () =>
           this.requestService.requestAnnounceUsingPOST(input).pipe(
             tap((request) => {
-              // The request exists from here on, even when its chat cannot be read; its chat comes with it.
+              // The request exists from here on, even when its chat cannot be read.
               this.requestDraft = undefined;
-              this.requestChanges.notifySaved();
-              this.chatChanges.notifySaved();
               if (this.announce?.id === announceId) {
                 this.userRequest = request;
               }
@@ -314,7 +308,6 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
         () => this.chatService.startChatUsingPOST(input),
         (chat) => {
           this.contactDraft = undefined;
-          this.chatChanges.notifySaved();
           if (this.announce?.id === announce.id) {
             this.chat = chat;
           }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { combineLatest, filter, map, ReplaySubject, Subscription } from 'rxjs';
 
 import { Request } from '../../api/models';
+import { RowKeys } from '../../components/row-keys';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { AuthUser } from '../../services/auth-user';
@@ -32,6 +33,7 @@ export class GenericComponent implements OnInit, OnDestroy {
   readonly list: PagedList<Request, ListKey>;
   private readonly fetches = new ReplaySubject<RequestFetch>(1);
   private readonly subscriptions = new Subscription();
+  private readonly rowKeys = new RowKeys<Request>();
 
   constructor(
     private readonly authService: AuthService,
@@ -73,10 +75,15 @@ export class GenericComponent implements OnInit, OnDestroy {
     return this.list.loading;
   }
 
+  /** A reload gives new request objects: by id, the rows it lists again keep their element and what they loaded. */
+  rowKey(request: Request): string {
+    return this.rowKeys.of(this.list.rows, request);
+  }
+
   ngOnInit(): void {
     this.subscriptions.add(this.list.connect());
-    // The page stays alive behind the request pages: a request sent or decided shows from page 0.
-    this.subscriptions.add(this.requestChanges.saved.subscribe(() => this.list.refresh()));
+    // The page stays alive behind the request pages: a decided request would show its old status.
+    this.subscriptions.add(this.requestChanges.saved.subscribe(() => this.list.reload()));
   }
 
   ngOnDestroy(): void {
