@@ -2,7 +2,7 @@
 import { APIRequestContext, Browser, Page, Request, expect, test } from '@playwright/test';
 
 import { expectToast, pullToRefresh, signInThroughApp } from './app-session';
-import { API, SAMPLE, STAND_IN, SignedIn, failNext, resetStandIn, signIn } from './stand-in-client';
+import { API, SAMPLE, STAND_IN, SignedIn, cutMessageStreams, failNext, resetStandIn, signIn } from './stand-in-client';
 
 const CHAT = 'c-jean-douala-paris';
 
@@ -70,6 +70,37 @@ function isStream(request: Request) {
   return request.url().startsWith(`${STAND_IN}/messages?`);
 }
 
+/** Keeps the text of every danger toast the page shows, even one that has closed since. */
+async function recordDangerToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { dangerToasts: shown });
+    document.addEventListener('ionToastWillPresent', (event) => {
+      const toast = event.target as HTMLElement & { color?: string; message?: string };
+      if (toast.color === 'danger') shown.push(String(toast.message));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { dangerToasts: string[] }).dangerToasts);
+}
+
+/** The network lost: the open message streams drop and no new connection goes through. */
+async function loseNetwork(page: Page, request: APIRequestContext) {
+  await page.context().setOffline(true);
+  await cutMessageStreams(request);
+}
+
+/** Jean on the chat with its messages shown, then the network lost. */
+async function chatCutOff(page: Page, request: APIRequestContext) {
+  const awa = await signIn(request, SAMPLE.awa);
+  const jean = await signIn(request, SAMPLE.jean);
+  const seeded = (await messagesOf(jean, CHAT)).map((message) => message.message);
+  const dangerToasts = await recordDangerToasts(page);
+  await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
+  await expect(messageRows(page).locator('h2')).toHaveText(seeded);
+  await loseNetwork(page, request);
+  return { awa, seeded, dangerToasts };
+}
+
 test.describe('Single chat page', () => {
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
@@ -129,6 +160,52 @@ test.describe('Single chat page', () => {
       await expect(messageBox(page)).toHaveValue('');
     });
   }
+
+  test('after a dropped connection the chat catches up: what was missed shows once, in order', async ({
+    page,
+    request,
+  }) => {
+    const { awa, seeded, dangerToasts } = await chatCutOff(page, request);
+    await sendAsApi(request, awa, CHAT, 'Are you still coming?');
+    await page.waitForTimeout(2000);
+    await page.context().setOffline(false);
+    await sendAsApi(request, awa, CHAT, 'I am at the gate.');
+    await expect(messageRows(page).locator('h2')).toHaveText([...seeded, 'Are you still coming?', 'I am at the gate.']);
+
+    await messageBox(page).fill('On my way');
+    await sendButton(page).click();
+    await expect(messageRows(page).locator('h2')).toHaveText([
+      ...seeded,
+      'Are you still coming?',
+      'I am at the gate.',
+      'On my way',
+    ]);
+    await expect(messageRows(page).last().locator('ion-item')).toHaveClass(/right/);
+    // A short drop is no news to the user.
+    expect(await dangerToasts()).toEqual([]);
+  });
+
+  test("a drop that lasts is told in the app's words, and the chat catches up once it is back", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const { awa, seeded, dangerToasts } = await chatCutOff(page, request);
+    await sendAsApi(request, awa, CHAT, 'Are you still coming?');
+    // Told once the connection has stayed lost through three attempts, about seven seconds.
+    const lost = 'Connection lost: new messages will show as soon as it is back.';
+    await expect(page.locator('ion-toast .toast-message', { hasText: lost })).toBeVisible({ timeout: 15_000 });
+    await expectToast(page, lost, 'danger');
+    await page.context().setOffline(false);
+    // The next attempt comes at most eight seconds after the last failed one.
+    await expect(messageRows(page).locator('h2')).toHaveText([...seeded, 'Are you still coming?'], {
+      timeout: 15_000,
+    });
+    await sendAsApi(request, awa, CHAT, 'I am at the gate.');
+    await expect(messageRows(page).locator('h2')).toHaveText([...seeded, 'Are you still coming?', 'I am at the gate.']);
+    // Told once, and never in the transport's words.
+    expect(await dangerToasts()).toEqual([lost]);
+  });
 
   test('the menu opens the announce, the other party and the request', async ({ page }) => {
     await signInThroughApp(page, SAMPLE.jean, `/single-chat/${CHAT}`);
@@ -286,6 +363,27 @@ test.describe('Chats tab', () => {
     await sendAsApi(request, awa, CHAT, 'Fine for me.');
     await expect(row.locator('.last-message')).toHaveText('You: Fine for me.');
     await expect(row.locator('.last-message strong')).toHaveText('You');
+  });
+
+  test('the newest message line catches up after a dropped connection', async ({ page, request }) => {
+    const jean = await signIn(request, SAMPLE.jean);
+    const awa = await signIn(request, SAMPLE.awa);
+    const chats = await api<{ content: ChatRecord[] }>(request, awa, '/chats/user?size=10&page=0');
+    const dangerToasts = await recordDangerToasts(page);
+    await signInThroughApp(page, SAMPLE.awa, '/home/tabs/chats');
+    const row = chatRows(page).nth(chats.content.findIndex((chat) => chat.id === CHAT));
+    await expect(row.locator('.last-message')).toHaveText(
+      'Jean Kamga: Perfect, I can bring them to Bonamoussadi on Thursday.',
+    );
+
+    await loseNetwork(page, request);
+    await sendAsApi(request, jean, CHAT, 'I will be there at nine.');
+    await page.waitForTimeout(2000);
+    await page.context().setOffline(false);
+    await expect(row.locator('.last-message')).toHaveText('Jean Kamga: I will be there at nine.');
+    await sendAsApi(request, awa, CHAT, 'Fine for me.');
+    await expect(row.locator('.last-message')).toHaveText('You: Fine for me.');
+    expect(await dangerToasts()).toEqual([]);
   });
 
   test('a row whose request fails to load is reported and keeps its skeleton; the others load', async ({

@@ -88,3 +88,8 @@ export async function failNext(
 ) {
   expect((await request.post(`${STAND_IN}/fail-next`, { data: failure })).ok()).toBe(true);
 }
+
+/** Drops every open message stream as a lost network does (the browser's offline mode keeps them open). */
+export async function cutMessageStreams(request: APIRequestContext) {
+  expect((await request.post(`${STAND_IN}/cut-streams`, { data: {} })).ok()).toBe(true);
+}

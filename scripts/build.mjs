@@ -124,6 +124,27 @@ export function firstScreenFiles(stats, readOutput) {
   return Object.fromEntries(Object.entries(FIRST_SCREENS).map(([screen, inputs]) => [screen, filesOf(inputs)]));
 }
 
+/**
+ * What only the local configuration may hold: the stand-in's message reader and every address of
+ * the stand-in backend. The production build reads the hosted database, and holds none of it.
+ */
+const STAND_IN_INPUTS = [/(^|\/)stand-in/, /src\/app\/chats\/server-sent-data\.ts$/];
+const STAND_IN_TEXT = '/stand-in/';
+
+/** The stand-in's traces in a build: its source files among the build's inputs, its addresses in the output. */
+export function standInTraces(stats, readOutput) {
+  const traces = [];
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    for (const input of Object.keys(output.inputs ?? {})) {
+      if (STAND_IN_INPUTS.some((pattern) => pattern.test(input))) traces.push(`${file} holds ${input}`);
+    }
+    if (/\.(js|html)$/.test(file) && readOutput(file).includes(STAND_IN_TEXT)) {
+      traces.push(`${file} names "${STAND_IN_TEXT}"`);
+    }
+  }
+  return traces;
+}
+
 function outputPath(configuration) {
   const { options, configurations } = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.vadrun
     .architect.build;
@@ -150,9 +171,13 @@ function main() {
     ? resolve(ROOT, option(args, '--output-path'))
     : outputPath(configuration ?? 'production');
   const browser = join(out, 'browser');
-  const files = firstScreenFiles(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), (file) =>
-    readFileSync(join(browser, file), 'utf8'),
-  );
+  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const readOutput = (file) => readFileSync(join(browser, file), 'utf8');
+  if ((configuration ?? 'production').split(',').includes('production')) {
+    const traces = standInTraces(stats, readOutput);
+    if (traces.length) throw new Error(`The production build holds the local stand-in:\n${traces.join('\n')}`);
+  }
+  const files = firstScreenFiles(stats, readOutput);
   const index = join(browser, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!MARKER.test(html)) throw new Error('index.html holds no list of the first screens’ files');

@@ -48,7 +48,7 @@ const ENGLISH_SECTIONS: Record<string, string[]> = {
   ],
   tqvlandingPage: ['catchPhrase', 'secondCatch'],
   tqvsearchTab: ['nothingFound', 'nothingDescr', 'confirmDelete', 'deleteDescr'],
-  tqvchatTab: ['nothingFound', 'nothingDescr'],
+  tqvchatTab: ['nothingFound', 'nothingDescr', 'tqvconnectionLost'],
   tqvnotificationsTab: ['nothingFound', 'nothingDescr', 'confirmDelete', 'deleteDescr'],
   tqvprofile: [
     'tqvleaving',

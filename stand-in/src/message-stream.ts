@@ -89,10 +89,16 @@ function follow(
   const onChange = (changedChatId?: string) => {
     if (concerns(changedChatId)) send(changedChatId);
   };
+  // The connection goes without its last chunk, so the reader sees it lost rather than ended.
+  const onCut = () => res.destroy();
   res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
   send();
   store.changes.on('messages', onChange);
-  res.on('close', () => store.changes.off('messages', onChange));
+  store.changes.on('cut', onCut);
+  res.on('close', () => {
+    store.changes.off('messages', onChange);
+    store.changes.off('cut', onCut);
+  });
 }
 
 function checkReader(store: Store, chatId: string, uid: string) {

@@ -11,7 +11,10 @@ function byId<T extends { id: string }>(items: T[], what: string, id: string): T
 /** Everything the stand-in holds, in memory only: a reset goes back to a fresh seed. */
 export class Store {
   data: Data;
-  /** Emits "messages" with a chat id when that chat's messages change, and with nothing after a reset. */
+  /**
+   * Emits "messages" with a chat id when that chat's messages change, and with nothing after a reset;
+   * "cut" when the open message streams are to drop.
+   */
   readonly changes = new EventEmitter().setMaxListeners(0);
 
   constructor(private readonly seed: () => Data) {

@@ -1,15 +1,13 @@
 import { Inject, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../config/environment';
 import { ChatMessage, ChatMessageSource } from './chat-message';
-import { FirestoreMessageSource } from './firestore-message-source';
-import { StandInMessageSource } from './stand-in-message-source';
+import { ConfiguredMessageSource } from './message-source';
 
-/** The one place where the build configuration picks where chat messages are read from. */
+/** Where chat messages are read from: the build configuration chooses it (message-source.ts). */
 export const CHAT_MESSAGE_SOURCE = new InjectionToken<ChatMessageSource>('CHAT_MESSAGE_SOURCE', {
   providedIn: 'root',
-  factory: () => (environment.standInMessages ? inject(StandInMessageSource) : inject(FirestoreMessageSource)),
+  factory: () => inject(ConfiguredMessageSource),
 });
 
 /** Reads chat messages, live; the app never writes them (the backend does). */

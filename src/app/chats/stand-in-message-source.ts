@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscriber, Subscription, map, take } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscriber, firstValueFrom, map } from 'rxjs';
 
 import { environment } from '../../config/environment';
+import { AlertService } from '../services/alert.service';
 import { HeaderNames } from '../services/app-constants';
 import { AuthService } from '../services/auth.service';
 import { ChatMessage, ChatMessageSource } from './chat-message';
@@ -14,7 +16,13 @@ export const STAND_IN_MESSAGES_URL = new InjectionToken<string>('STAND_IN_MESSAG
 });
 
 /** How long the set of open queries may settle before the connection follows it (rows subscribe one by one). */
-export const RECONNECT_DELAY_MS = 20;
+export const SETTLE_DELAY_MS = 20;
+/** The wait before the first new attempt once the connection is lost; it doubles at each failed attempt. */
+export const RETRY_DELAY_MS = 1000;
+export const MAX_RETRY_DELAY_MS = 30_000;
+/** The lost connection and three failed attempts after it (about 7 s): the drop lasts, and the user is told. */
+export const LASTING_DROP_FAILURES = 4;
+export const CONNECTION_LOST_KEY = 'tqvchatTab.tqvconnectionLost';
 
 interface OpenQuery {
   chatId: string;
@@ -37,17 +45,34 @@ interface StreamEvent {
  * list with one stream per row would otherwise hold every other backend call up.
  * When the set of queries changes, the connection is opened anew with the new set; the
  * stand-in then sends each result again, and a result already delivered is not repeated.
- * The stream takes the bearer token like the backend, so it is read with fetch rather than
- * EventSource, which cannot send headers.
+ * A lost connection is opened again, as the hosted client does, after a wait that grows
+ * with each failed attempt (and at once when the browser is back online); only a refusal
+ * ends the queries. The stream takes the bearer token like the backend, so it is read with
+ * fetch rather than EventSource, which cannot send headers.
  */
 @Injectable({ providedIn: 'root' })
 export class StandInMessageSource implements ChatMessageSource, OnDestroy {
   private readonly url = inject(STAND_IN_MESSAGES_URL);
   private readonly authService = inject(AuthService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly queries = new Map<string, OpenQuery>();
   private nextKey = 0;
-  private reconnectTimer?: ReturnType<typeof setTimeout>;
-  private connection?: { aborter: AbortController; token: Subscription };
+  private timer?: ReturnType<typeof setTimeout>;
+  /** A new attempt after a lost connection is due: a change of the queries waits for it. */
+  private retrying = false;
+  /** Failed connections in a row, the lost one included. */
+  private failures = 0;
+  /** Whether the user has been told of the drop under way. */
+  private told = false;
+  private connection?: AbortController;
+  private readonly online = () => {
+    if (this.retrying) this.connect();
+  };
+
+  constructor() {
+    globalThis.addEventListener?.('online', this.online);
+  }
 
   messages(chatId: string): Observable<ChatMessage[]> {
     return this.query(chatId, false);
@@ -58,7 +83,8 @@ export class StandInMessageSource implements ChatMessageSource, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.reconnectTimer);
+    globalThis.removeEventListener?.('online', this.online);
+    clearTimeout(this.timer);
     this.disconnect();
   }
 
@@ -67,63 +93,89 @@ export class StandInMessageSource implements ChatMessageSource, OnDestroy {
     return new Observable<ChatMessage[]>((subscriber) => {
       const key = String(++this.nextKey);
       this.queries.set(key, { chatId, last, subscriber });
-      this.scheduleReconnect();
+      this.queriesChanged();
       return () => {
         // A query that ended with an error is already gone and changes nothing.
         if (this.queries.delete(key)) {
-          this.scheduleReconnect();
+          this.queriesChanged();
         }
       };
     });
   }
 
-  private scheduleReconnect(): void {
-    clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = setTimeout(() => this.reconnect(), RECONNECT_DELAY_MS);
+  private queriesChanged(): void {
+    if (!this.retrying) {
+      this.connectIn(SETTLE_DELAY_MS);
+    }
   }
 
-  private reconnect(): void {
+  private connectIn(delay: number, retrying = false): void {
+    clearTimeout(this.timer);
+    this.retrying = retrying;
+    this.timer = setTimeout(() => this.connect(), delay);
+  }
+
+  private connect(): void {
+    clearTimeout(this.timer);
+    this.retrying = false;
     this.disconnect();
     if (this.queries.size === 0) {
+      this.failures = 0;
+      this.told = false;
       return;
     }
     const wanted = [...this.queries].map(([key, { chatId, last }]) => ({ key, chatId, ...(last ? { last } : {}) }));
     const aborter = new AbortController();
-    const token = this.authService
-      .getToken()
-      .pipe(take(1))
-      .subscribe((idToken) => void this.read(wanted, idToken, aborter));
-    this.connection = { aborter, token };
+    this.connection = aborter;
+    void this.read(wanted, aborter);
   }
 
   private disconnect(): void {
-    this.connection?.token.unsubscribe();
-    this.connection?.aborter.abort();
+    this.connection?.abort();
     this.connection = undefined;
   }
 
-  private async read(wanted: { key: string }[], token: string | null, aborter: AbortController): Promise<void> {
-    const headers: Record<string, string> = token ? { [HeaderNames.AUTHORIZATION]: `Bearer ${token}` } : {};
-    const address = `${this.url}?${new URLSearchParams({ streams: JSON.stringify(wanted) })}`;
+  private async read(wanted: { key: string }[], aborter: AbortController): Promise<void> {
     try {
+      const token = await firstValueFrom(this.authService.getToken(), { defaultValue: null });
+      if (aborter.signal.aborted) {
+        return;
+      }
+      const headers: Record<string, string> = token ? { [HeaderNames.AUTHORIZATION]: `Bearer ${token}` } : {};
+      const address = `${this.url}?${new URLSearchParams({ streams: JSON.stringify(wanted) })}`;
       const response = await fetch(address, { headers, signal: aborter.signal });
+      if (response.status >= 400 && response.status < 500) {
+        // Refused (signed out, a bad query): trying again would get the same answer.
+        this.connection = undefined;
+        const refusal = new Error(`Chat messages unavailable (${response.status})`);
+        wanted.forEach(({ key }) => this.fail(key, refusal));
+        return;
+      }
       if (!response.ok || !response.body) {
         throw new Error(`Chat messages unavailable (${response.status})`);
       }
       for await (const data of serverSentData(response.body)) {
+        this.failures = 0;
+        this.told = false;
         this.deliver(JSON.parse(data) as StreamEvent);
       }
       throw new Error('Chat messages unavailable (the stream ended)');
-    } catch (error: unknown) {
-      if (aborter.signal.aborted) {
-        return;
-      }
-      // The connection is lost for every query it carried: each stream ends with the error.
-      this.connection = undefined;
-      for (const { key } of wanted) {
-        this.fail(key, error);
+    } catch {
+      if (!aborter.signal.aborted) {
+        this.lost();
       }
     }
+  }
+
+  /** The queries stay open: the connection is tried again, and a drop that lasts is told once. */
+  private lost(): void {
+    this.connection = undefined;
+    this.failures++;
+    if (this.failures >= LASTING_DROP_FAILURES && !this.told) {
+      this.told = true;
+      void this.alertService.error(String(this.translate.instant(CONNECTION_LOST_KEY)));
+    }
+    this.connectIn(Math.min(RETRY_DELAY_MS * 2 ** (this.failures - 1), MAX_RETRY_DELAY_MS), true);
   }
 
   private deliver(event: StreamEvent): void {

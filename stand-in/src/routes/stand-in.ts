@@ -45,6 +45,12 @@ export function standInRoutes(
 
   router.get('/messages', requireUser(store, auth), messageStream(store));
 
+  // Every open message stream drops, as on a lost network, for tests of the reconnection.
+  router.post('/cut-streams', jsonOnly, (_req, res) => {
+    store.changes.emit('cut');
+    res.json({ status: 'cut' });
+  });
+
   // The pop-up sign-in's cross-frame script, for the app and the relayed emulator's helper frame.
   router.get('/gapi.js', (_req, res) => {
     res.type('text/javascript').send(GAPI_STAND_IN);
