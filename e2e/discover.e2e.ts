@@ -1,10 +1,10 @@
 // The Discover tab of a signed-in sample user, against the stand-in backend and the identity emulator.
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
-import { expectToast, pullToRefresh, signInThroughApp } from './app-session';
+import { expectToast, pullToRefresh, signInThroughApp, submitLogIn } from './app-session';
 import { drawnTitles, scrollToEnd as scrollContentToEnd } from './list-gestures';
 import { choosePlace } from './place-field';
-import { API, SAMPLE, failNext, resetStandIn, signIn } from './stand-in-client';
+import { API, SAMPLE, failNext, refuseAccount, resetStandIn, signIn } from './stand-in-client';
 
 const LIST = `${API}/announces/list`;
 
@@ -180,6 +180,32 @@ test.describe('Discover tab', () => {
     await expect(rows(page).locator('ion-label h2')).toHaveText(after);
     expect(firstPages).toHaveLength(1);
   });
+
+  // A start with a kept sign-in asks for the tab's first page before the identity service has
+  // read that sign-in; when the service no longer takes it, the page is nobody's to show.
+  for (const how of ['delete', 'disable'] as const) {
+    test(`a kept sign-in of an account ${how}d meanwhile: the next user's tab asks with their own token`, async ({
+      page,
+      request,
+    }) => {
+      await signInThroughApp(page, SAMPLE.jean);
+      await expect(rows(page)).toHaveCount(10);
+      await refuseAccount(request, (await signIn(request, SAMPLE.jean)).uid, how);
+      const calls: Request[] = [];
+      page.on('request', (call) => isListCall(call) && calls.push(call));
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/auth\/login\?/);
+      await submitLogIn(page, SAMPLE.awa);
+
+      await expect(page).toHaveURL(/\/home\/tabs\/land$/);
+      await expect(rows(page).locator('ion-label h2')).toHaveText(await backendTitles(request, 0));
+      await expect(page.locator('ion-toast.ion-color-danger')).toHaveCount(0);
+      // The start asked with the kept token; the tab then asked again, with the new user's.
+      const tokens = await Promise.all(calls.map(async (call) => tokenEmail(await call.headerValue('authorization'))));
+      expect(tokens).toEqual([SAMPLE.jean, SAMPLE.awa]);
+    });
+  }
 
   for (const [text, path] of [
     ['Add new travel', '/new-travel'],

@@ -93,3 +93,17 @@ export async function failNext(
 export async function cutMessageStreams(request: APIRequestContext) {
   expect((await request.post(`${STAND_IN}/cut-streams`, { data: {} })).ok()).toBe(true);
 }
+
+/**
+ * Makes the identity emulator refuse an account from now on, as the hosted service does for an
+ * account deleted or disabled meanwhile: its sign-in kept in a browser is no longer taken.
+ */
+export async function refuseAccount(request: APIRequestContext, uid: string, how: 'delete' | 'disable') {
+  const [operation, data] =
+    how === 'delete' ? ['delete', { localId: uid }] : ['update', { localId: uid, disableUser: true }];
+  const response = await request.post(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:${operation}`,
+    { headers: { Authorization: 'Bearer owner' }, data },
+  );
+  expect(response.ok(), await response.text()).toBe(true);
+}

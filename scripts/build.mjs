@@ -1,15 +1,17 @@
 // `npm run build` (arguments go on to `ng build`, e.g. `-- --configuration e2e`): the app's build,
-// then the files that each first screen needs, written into index.html so that the browser asks
-// for all of them while it reads the page.
+// then the files that each first screen needs, written into index.html with the script that picks
+// the first screen (src/first-screen-files.ts, bundled here from the app's own rule), so that the
+// browser asks for all of them while it reads the page.
 //
 // Without that, it finds them one round trip after another: the page's module only once the
 // router gets there, each file that module imports only once that file has arrived, and the
 // framework's component files only once their tags are drawn. The lists come from this build
 // (its stats and its files), so they follow every change of the pages.
+import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -17,7 +19,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The modules that each first screen loads lazily (the names that `firstScreen` gives, see
- * src/app/first-screen.ts): its page modules and, on a signed-in start, the identity service's
+ * src/app/services/first-screen.ts): its page modules and, on a signed-in start, the identity service's
  * SDK that reads the kept sign-in. Everything they import, and the framework's component files
  * of the tags that their templates draw, come from the build.
  */
@@ -38,8 +40,10 @@ export const FIRST_SCREENS = {
   ],
 };
 
-/** Where index.html holds the lists: the start-up script there picks the first screen's. */
-const MARKER = /var firstScreenFiles = \{[^\n]*\};/;
+/** Where index.html takes the first screen's start-up script. */
+const MARKER = '<script id="first-screen-files"></script>';
+/** That script's source: the app's rule of the first screen, and the lists it picks from. */
+const FIRST_SCREEN_SCRIPT = 'src/first-screen-files.ts';
 
 /** Which of the framework's component files defines each tag, as its loader lists them. */
 function ionicBundles() {
@@ -145,10 +149,50 @@ export function standInTraces(stats, readOutput) {
   return traces;
 }
 
-function outputPath(configuration) {
+/** The `ng build` settings of a configuration (a comma list merges its configurations in order). */
+function buildSettings(configuration) {
   const { options, configurations } = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')).projects.vadrun
     .architect.build;
-  return resolve(ROOT, configurations?.[configuration]?.outputPath ?? options.outputPath);
+  return configuration.split(',').reduce((settings, name) => ({ ...settings, ...configurations?.[name] }), options);
+}
+
+/**
+ * The first screen's start-up script for index.html: its source bundled as the app's build has it
+ * (the configuration's file replacements and build settings, the command line's `--define`s), so
+ * that it reads the kept sign-in under this build's key, with the lists of files it picks from.
+ */
+async function firstScreenScript(settings, defines, files) {
+  const replacements = new Map(
+    (settings.fileReplacements ?? []).map(({ replace, with: by }) => [resolve(ROOT, replace), resolve(ROOT, by)]),
+  );
+  const { outputFiles } = await build({
+    entryPoints: [join(ROOT, FIRST_SCREEN_SCRIPT)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2017',
+    define: { ...settings.define, ...defines, FIRST_SCREEN_FILES: JSON.stringify(files) },
+    plugins: [
+      {
+        name: 'file-replacements',
+        setup(bundler) {
+          bundler.onLoad({ filter: /\.ts$/ }, ({ path }) =>
+            replacements.has(path)
+              ? {
+                  contents: readFileSync(replacements.get(path), 'utf8'),
+                  loader: 'ts',
+                  resolveDir: dirname(replacements.get(path)),
+                }
+              : undefined,
+          );
+        },
+      },
+    ],
+  });
+  const script = outputFiles[0].text.trim();
+  if (/<\/script/i.test(script)) throw new Error(`${FIRST_SCREEN_SCRIPT} would end its script element early`);
+  return script;
 }
 
 /** The value of an `ng build` option among the arguments, given as "--name value" or "--name=value". */
@@ -158,30 +202,41 @@ function option(args, ...names) {
   return args.find((arg) => names.some((name) => arg.startsWith(`${name}=`)))?.replace(/^[^=]*=/, '');
 }
 
-function main() {
+/** The build settings given with `--define NAME=value` (each as often as needed). */
+function defines(args) {
+  const given = args.flatMap((arg, at) =>
+    arg === '--define' ? [args[at + 1]] : arg.startsWith('--define=') ? [arg.slice('--define='.length)] : [],
+  );
+  return Object.fromEntries(given.map((define) => [define.replace(/=.*$/s, ''), define.replace(/^[^=]*=/, '')]));
+}
+
+async function main() {
   const args = process.argv.slice(2);
-  const configuration = option(args, '--configuration', '-c');
+  const configuration = option(args, '--configuration', '-c') ?? 'production';
+  const settings = buildSettings(configuration);
   execFileSync(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', '--stats-json', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
     // Merges the many small files that the bundler splits the shared code into: fewer requests.
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
-  const out = option(args, '--output-path')
-    ? resolve(ROOT, option(args, '--output-path'))
-    : outputPath(configuration ?? 'production');
+  const out = resolve(ROOT, option(args, '--output-path') ?? settings.outputPath);
   const browser = join(out, 'browser');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const readOutput = (file) => readFileSync(join(browser, file), 'utf8');
-  if ((configuration ?? 'production').split(',').includes('production')) {
+  if (configuration.split(',').includes('production')) {
     const traces = standInTraces(stats, readOutput);
     if (traces.length) throw new Error(`The production build holds the local stand-in:\n${traces.join('\n')}`);
   }
   const files = firstScreenFiles(stats, readOutput);
   const index = join(browser, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (!MARKER.test(html)) throw new Error('index.html holds no list of the first screens’ files');
-  writeFileSync(index, html.replace(MARKER, `var firstScreenFiles = ${JSON.stringify(files)};`));
+  if (!html.includes(MARKER)) throw new Error('index.html holds no place for the first screen’s script');
+  const script = await firstScreenScript(settings, defines(args), files);
+  writeFileSync(
+    index,
+    html.replace(MARKER, () => `<script>${script}</script>`),
+  );
   for (const [screen, { now, soon }] of Object.entries(files)) {
     console.log(
       `First screen ${screen}: ${now.length} files asked for at once, ${soon.length} once the page is loaded`,
@@ -189,4 +244,4 @@ function main() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,7 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import './app/first-screen-prefetch';
 import { startUp } from './app/start-up';
 import { environment } from './config/environment';
 

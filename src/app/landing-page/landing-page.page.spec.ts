@@ -55,8 +55,8 @@ async function openTab(early?: Observable<PagedResult<Announce>>) {
       {
         provide: DiscoverFirstPage,
         useValue: {
-          take: (size: number) => {
-            const taken = size === 10 ? early : undefined;
+          take: () => {
+            const taken = early;
             early = undefined;
             return taken;
           },
@@ -112,6 +112,7 @@ describe('LandingPagePage', () => {
     const tab = await openTab();
 
     expect(tab.calls.map((call) => call.params)).toEqual([{ page: 0, size: 10 }]);
+    expect(tab.page.size).toBe(10);
     expect(tab.page.loading).toBe(true);
     expect(tab.shows.spinner()).toBe(true);
 

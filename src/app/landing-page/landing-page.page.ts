@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { Announce } from '../api/models';
 import { AnnounceService } from '../api/services';
 import { AlertService } from '../services/alert.service';
-import { DiscoverFirstPage } from '../services/discover-first-page';
+import { DISCOVER_PAGE_SIZE, DiscoverFirstPage } from '../services/discover-first-page';
 import { PagedList } from '../services/paged-list';
 
 /** The Discover tab: every announce, page by page, in the backend's order. */
@@ -16,7 +16,7 @@ import { PagedList } from '../services/paged-list';
   standalone: false,
 })
 export class LandingPagePage implements OnInit, OnDestroy {
-  readonly size = 10;
+  readonly size: number;
   // Rows are kept as they came, even an announce that a later page brings again.
   readonly announces: PagedList<Announce>;
 
@@ -28,11 +28,14 @@ export class LandingPagePage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     firstPage: DiscoverFirstPage,
   ) {
+    // Set here, not as a field initializer: the unit tests' bundling leaves an imported constant
+    // there undefined when another spec shares its module.
+    this.size = DISCOVER_PAGE_SIZE;
     this.announces = new PagedList(
       {
         // A start on this tab asked for the first page already, while the app was starting.
         load: (page, size) =>
-          (page === 0 ? firstPage.take(size) : undefined) ?? this.announceService.getAllUsingGET({ page, size }),
+          (page === 0 ? firstPage.take() : undefined) ?? this.announceService.getAllUsingGET({ page, size }),
         size: this.size,
       },
       this.alertService,

@@ -17,11 +17,11 @@ import {
 } from 'rxjs';
 
 import { UserService } from '../api/services/user.service';
-import { firstScreen } from '../first-screen';
 import { AlertService } from './alert.service';
 import { AnalyticsService } from './analytics.service';
 import { AuthUser } from './auth-user';
 import { FirebaseAuthApi } from './firebase-auth-api';
+import { firstScreen } from './first-screen';
 import { keptIdToken } from './kept-sign-in';
 import { LocalStorageService } from './local-storage.service';
 import { createLoginNonce } from './login-nonce';

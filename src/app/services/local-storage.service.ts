@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-const TUTORIAL_SEEN_KEY = 'tutorialSeen';
+import { TUTORIAL_SEEN_KEY, tutorialSeen } from './first-run-flag';
 
 /** The device's key-value storage; values survive restarts of the app. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +14,7 @@ export class LocalStorageService {
   }
 
   hasUserSawTheTutorial(): boolean {
-    return this.get(TUTORIAL_SEEN_KEY) === 'true';
+    return tutorialSeen(this);
   }
 
   hasSeenTutorial(): void {

@@ -1,11 +1,9 @@
 import { firstScreen } from './first-screen';
 
 const KEPT = 'firebase:authUser:demo-api-key:Vadrun';
+const RECORD = JSON.stringify({ uid: 'u1', stsTokenManager: { accessToken: 'id-token', expirationTime: 0 } });
 
-const storage = (items: Record<string, string>) => ({
-  get: (key: string) => items[key] ?? null,
-  hasUserSawTheTutorial: () => items['tutorialSeen'] === 'true',
-});
+const storage = (items: Record<string, string>) => ({ get: (key: string) => items[key] ?? null });
 
 describe('firstScreen', () => {
   it.each([
@@ -28,19 +26,17 @@ describe('firstScreen', () => {
   ])('%s, first run done: %s, sign-in kept: %s -> %s', (path, tutorialSeen, kept, screen) => {
     const items: Record<string, string> = tutorialSeen ? { tutorialSeen: 'true' } : {};
     if (kept) {
-      items[KEPT] = '{"uid":"u1"}';
+      items[KEPT] = RECORD;
     }
 
     expect(firstScreen(path, storage(items))).toBe(screen);
   });
 
-  it('reads no sign-in kept for another project or app', () => {
-    const items = {
-      tutorialSeen: 'true',
-      'firebase:authUser:other-key:Vadrun': '{}',
-      'firebase:authUser:demo-api-key:[DEFAULT]': '{}',
-    };
-
-    expect(firstScreen('/', storage(items))).toBe('sign-in');
+  it.each([
+    ['another project', { 'firebase:authUser:other-key:Vadrun': RECORD }],
+    ['another app', { 'firebase:authUser:demo-api-key:[DEFAULT]': RECORD }],
+    ['a record of another shape', { [KEPT]: JSON.stringify({ uid: 'u1', tokens: {} }) }],
+  ])('reads no sign-in kept for %s', (_case, items) => {
+    expect(firstScreen('/', storage({ tutorialSeen: 'true', ...items }))).toBe('sign-in');
   });
 });
