@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { airplane, boat, bus, car, flash, flashOff, locate, star, starOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import {
@@ -51,7 +53,7 @@ import { RequestModalComponent, RequestModalResult } from './request-modal/reque
 
 dayjs.extend(relativeTime);
 
-const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': 'car', '1': 'bus', '2': 'airplane', '3': 'boat' };
+const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': car, '1': bus, '2': airplane, '3': boat };
 const NO_RATING: MainRating = { value: 0, number: 0 };
 const SIMILAR_RADIUS = 30;
 const SIMILAR_COUNT = 3;
@@ -105,6 +107,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     private readonly chatChanges: ChatChanges,
     overlaySubmitService: OverlaySubmitService,
   ) {
+    addIcons({ locate, star, starOutline });
     this.requestSubmit = overlaySubmitService.create();
     this.contactSubmit = overlaySubmitService.create();
   }
@@ -146,6 +149,10 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   get providerOld(): string | undefined {
     const created = this.user?.userMetadata?.creationTimestamp;
     return created === undefined || created === null ? undefined : dayjs(created).fromNow(true);
+  }
+
+  get reservationTypeIcon(): string {
+    return this.announce?.reservationType === '1' ? flash : flashOff;
   }
 
   get transportModeTypeIcon(): string | undefined {

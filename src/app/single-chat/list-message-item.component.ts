@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
@@ -15,7 +15,7 @@ dayjs.extend(relativeTime);
   selector: 'app-list-message-item',
   templateUrl: 'list-message-item.component.html',
   styleUrls: ['list-message-item.component.scss'],
-  imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective],
+  imports: [IonAvatar, IonItem, IonLabel, AvatarSkeletonViewComponent, UserPhotoDirective],
 })
 export class ListMessageItemComponent implements OnInit {
   @Input({ required: true }) message!: ChatMessage;
