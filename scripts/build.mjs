@@ -40,8 +40,8 @@ export const FIRST_SCREENS = {
 const MARKER = /var firstScreenFiles = \{[^\n]*\};/;
 
 /**
- * The files of each first screen, from the build's stats: the output files of its modules and
- * every file these import statically: `now`. The helpers that the framework's components load
+ * The files of each first screen, from the build's stats: the output files of its modules,
+ * every file these import statically and the files through which they are loaded: `now`. The helpers that the framework's components load
  * once drawn (gestures, keyboard, focus) are wanted soon after: `soon`. The files that index.html
  * loads anyway are left out.
  */
@@ -70,6 +70,18 @@ export function firstScreenFiles(stats) {
     starts.forEach(visit);
     return files;
   };
+  // A module loaded with import() may be reached through a file of its own that only imports the
+  // files holding its code: such a file is asked for with them (with `known` files alone, when the
+  // framework's helper it stands for came with the start).
+  const withFacades = (files, known, overKnown) => {
+    for (const [file, output] of outputs) {
+      const statics = imported(file, 'import-statement');
+      if (known.has(file) || Object.keys(output.inputs).length > 0 || statics.length === 0) continue;
+      const over = statics.every((path) => files.has(path) || known.has(path));
+      if (over && (overKnown || statics.some((path) => files.has(path)))) files.add(file);
+    }
+    return files;
+  };
   const initial = closure(
     outputs.map(([file]) => file).filter((file) => /^(?:main|polyfills)-/.test(file)),
     new Set(),
@@ -77,13 +89,16 @@ export function firstScreenFiles(stats) {
 
   const filesOf = (inputs) => {
     for (const input of inputs) if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
-    const now = closure(
-      inputs.map((input) => outputOf.get(input)),
+    const now = withFacades(
+      closure(
+        inputs.map((input) => outputOf.get(input)),
+        initial,
+      ),
       initial,
+      false,
     );
     const loaded = new Set([...initial, ...now]);
-    const helpers = [...loaded].flatMap(helpersOf);
-    const soon = closure(helpers, loaded);
+    const soon = withFacades(closure([...loaded].flatMap(helpersOf), loaded), loaded, true);
     return { now: [...now].sort(), soon: [...soon].sort() };
   };
   return Object.fromEntries(Object.entries(FIRST_SCREENS).map(([screen, inputs]) => [screen, filesOf(inputs)]));
