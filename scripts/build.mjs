@@ -4,9 +4,8 @@
 // browser asks for all of them while it reads the page.
 //
 // Without that, it finds them one round trip after another: the page's module only once the
-// router gets there, each file that module imports only once that file has arrived, and the
-// framework's component files only once their tags are drawn. The lists come from this build
-// (its stats and its files), so they follow every change of the pages.
+// router gets there, and each file that module imports only once that file has arrived. The
+// lists come from this build's stats, so they follow every change of the pages.
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -19,9 +18,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The modules that each first screen loads lazily (the names that `firstScreen` gives, see
- * src/app/services/first-screen.ts): its page modules and, on a signed-in start, the identity service's
- * SDK that reads the kept sign-in. Everything they import, and the framework's component files
- * of the tags that their templates draw, come from the build.
+ * src/app/services/first-screen.ts): its page modules and, on a signed-in start, the identity
+ * service's SDK that reads the kept sign-in. Everything they import comes from the build.
  */
 export const FIRST_SCREENS = {
   // A start on "/" or a tab reaches the welcome screen through the home route, whose modules the
@@ -45,85 +43,67 @@ const MARKER = '<script id="first-screen-files"></script>';
 /** That script's source: the app's rule of the first screen, and the lists it picks from. */
 const FIRST_SCREEN_SCRIPT = 'src/first-screen-files.ts';
 
-/** Which of the framework's component files defines each tag, as its loader lists them. */
-function ionicBundles() {
-  const loader = readFileSync(require.resolve('@ionic/core/dist/esm/loader.js'), 'utf8');
-  const [, json] = loader.match(/bootstrapLazy\(JSON\.parse\("((?:[^"\\]|\\.)*)"\)/);
-  const bundles = new Map();
-  for (const [bundle, components] of JSON.parse(JSON.parse(`"${json}"`))) {
-    for (const [, tag] of components) bundles.set(tag, `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`);
-  }
-  return bundles;
-}
-
 /**
- * The files of each first screen, from the build's stats: the output files of its modules, of
- * the framework's component files of every tag that the app's code in them draws (and that those
- * components draw in turn), and every file these import statically: `now`. The helpers that these
- * components load once drawn are wanted soon after: `soon`. The files that index.html loads
- * anyway are left out.
+ * The files of each first screen, from the build's stats: the output files of its modules,
+ * every file these import statically and the files through which they are loaded: `now`. The helpers that the framework's components load
+ * once drawn (gestures, keyboard, focus) are wanted soon after: `soon`. The files that index.html
+ * loads anyway are left out.
  */
-export function firstScreenFiles(stats, readOutput) {
+export function firstScreenFiles(stats) {
   const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
   const outputOf = new Map();
   for (const [file, output] of outputs) for (const input of Object.keys(output.inputs)) outputOf.set(input, file);
   const byFile = new Map(outputs);
-  const initial = new Set();
-  const addInitial = (file) => {
-    if (initial.has(file)) return;
-    initial.add(file);
-    for (const { path, kind } of byFile.get(file)?.imports ?? []) if (kind === 'import-statement') addInitial(path);
+  const imported = (file, wanted) =>
+    (byFile.get(file)?.imports ?? []).filter(({ kind }) => kind === wanted).map(({ path }) => path);
+  // The framework's own files name what they load once drawn; in the stats of its source files.
+  const helpersOf = (file) =>
+    Object.keys(byFile.get(file).inputs)
+      .filter((input) => input.includes('/@ionic/core/'))
+      .flatMap((input) => stats.inputs[input]?.imports ?? [])
+      .filter(({ kind }) => kind === 'dynamic-import')
+      .map(({ path }) => outputOf.get(path))
+      .filter(Boolean);
+  const closure = (starts, known) => {
+    const files = new Set();
+    const visit = (file) => {
+      if (known.has(file) || files.has(file)) return;
+      files.add(file);
+      for (const path of imported(file, 'import-statement')) visit(path);
+    };
+    starts.forEach(visit);
+    return files;
   };
-  for (const [file] of outputs) if (/^(?:main|polyfills)-/.test(file)) addInitial(file);
-
-  const bundles = ionicBundles();
-  const tagsIn = (file, pattern) =>
-    [...readOutput(file).matchAll(pattern)].map(([, tag]) => bundles.get(tag)).filter(Boolean);
-  // The app's templates name their tags as element names; the framework's components draw theirs
-  // with a call whose first argument is the tag and whose second its properties (an object or
-  // null). The minifier may quote a text with any of the three quotes.
-  const appTag = /["'`](ion-[a-z-]+)["'`]/g;
-  const drawnTag = /\w\(["'`](ion-[a-z-]+)["'`],(?:\{|null\b)/g;
+  // A module loaded with import() may be reached through a file of its own that only imports the
+  // files holding its code: such a file is asked for with them (with `known` files alone, when the
+  // framework's helper it stands for came with the start).
+  const withFacades = (files, known, overKnown) => {
+    for (const [file, output] of outputs) {
+      const statics = imported(file, 'import-statement');
+      if (known.has(file) || Object.keys(output.inputs).length > 0 || statics.length === 0) continue;
+      const over = statics.every((path) => files.has(path) || known.has(path));
+      if (over && (overKnown || statics.some((path) => files.has(path)))) files.add(file);
+    }
+    return files;
+  };
+  const initial = closure(
+    outputs.map(([file]) => file).filter((file) => /^(?:main|polyfills)-/.test(file)),
+    new Set(),
+  );
 
   const filesOf = (inputs) => {
-    const files = new Set();
-    const helpers = new Set();
-    // A file of the screen brings what it imports, the component files of the tags it draws and
-    // the helpers that those components load once drawn (gestures, keyboard, focus): wanted soon
-    // after, not first.
-    const visit = (file, into) => {
-      if (!file || initial.has(file) || into.has(file) || (into === helpers && files.has(file))) return;
-      into.add(file);
-      const output = byFile.get(file);
-      for (const { path, kind } of output.imports) if (kind === 'import-statement') visit(path, into);
-      if (into !== files) return;
-      const fromApp = Object.keys(output.inputs).some((input) => input.startsWith('src/app/'));
-      const fromIonic = Object.keys(output.inputs).some((input) => input.includes('@ionic/core/dist/esm/ion-'));
-      if (fromApp || fromIonic)
-        for (const bundle of tagsIn(file, fromApp ? appTag : drawnTag)) visit(outputOf.get(bundle), files);
-      if (fromIonic) for (const { path, kind } of output.imports) if (kind === 'dynamic-import') visit(path, helpers);
-    };
-    const add = (file) => visit(file, files);
-    for (const input of inputs) {
-      if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
-      add(outputOf.get(input));
-    }
-    // The app's shell draws its own tags (the app, the outlet) on every screen.
-    for (const file of initial) {
-      const fromApp = Object.keys(byFile.get(file).inputs).some((input) => input.startsWith('src/app/app.component'));
-      if (fromApp)
-        for (const bundle of tagsIn(file, /["'`](ion-(?:app|router-outlet))["'`]/g)) add(outputOf.get(bundle));
-    }
-    // A module loaded with import() may be reached through a file of its own that only imports
-    // the files holding its code: such a file is asked for with them.
-    for (const set of [files, helpers]) {
-      for (const [file, output] of outputs) {
-        const imported = output.imports.filter(({ kind }) => kind === 'import-statement').map(({ path }) => path);
-        const facade = Object.keys(output.inputs).length === 0 && imported.some((path) => set.has(path));
-        if (facade && imported.every((path) => set.has(path) || files.has(path) || initial.has(path))) set.add(file);
-      }
-    }
-    return { now: [...files].sort(), soon: [...helpers].filter((file) => !files.has(file)).sort() };
+    for (const input of inputs) if (!outputOf.has(input)) throw new Error(`${input} is in no file of the build`);
+    const now = withFacades(
+      closure(
+        inputs.map((input) => outputOf.get(input)),
+        initial,
+      ),
+      initial,
+      false,
+    );
+    const loaded = new Set([...initial, ...now]);
+    const soon = withFacades(closure([...loaded].flatMap(helpersOf), loaded), loaded, true);
+    return { now: [...now].sort(), soon: [...soon].sort() };
   };
   return Object.fromEntries(Object.entries(FIRST_SCREENS).map(([screen, inputs]) => [screen, filesOf(inputs)]));
 }
@@ -223,12 +203,11 @@ async function main() {
   const out = resolve(ROOT, option(args, '--output-path') ?? settings.outputPath);
   const browser = join(out, 'browser');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
-  const readOutput = (file) => readFileSync(join(browser, file), 'utf8');
   if (configuration.split(',').includes('production')) {
-    const traces = standInTraces(stats, readOutput);
+    const traces = standInTraces(stats, (file) => readFileSync(join(browser, file), 'utf8'));
     if (traces.length) throw new Error(`The production build holds the local stand-in:\n${traces.join('\n')}`);
   }
-  const files = firstScreenFiles(stats, readOutput);
+  const files = firstScreenFiles(stats);
   const index = join(browser, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes(MARKER)) throw new Error('index.html holds no place for the first screen’s script');

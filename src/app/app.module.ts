@@ -7,7 +7,7 @@ import {
 import { ErrorHandler, inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { environment } from '../config/environment';
 import { ApiModule } from './api/api.module';
@@ -24,7 +24,8 @@ import { TokenInterceptor } from './token.interceptor';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'md' }),
+    IonApp,
+    IonRouterOutlet,
     AppRoutingModule,
     // The shared components and form modules are the pages' own: the first screen loads without them.
     ApiModule.forRoot({ rootUrl: environment.endPoints.backend }),
@@ -32,6 +33,7 @@ import { TokenInterceptor } from './token.interceptor';
   providers: [
     // Without coalescing the inputs copy the form state onto their error styles right after each event.
     provideZoneChangeDetection({ eventCoalescing: false }),
+    provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The forgery-protection stage runs first, then the bearer token.
     provideHttpClient(

@@ -1,6 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 
 import { AlertService } from '../services/alert.service';
 import { DEFAULT_REDIRECT_TARGET, readRedirectTarget, redirectQueryParams } from '../services/redirect-target';

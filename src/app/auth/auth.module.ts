@@ -1,5 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import {
+  IonAvatar,
+  IonButton,
+  IonContent,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { provideAppTranslation } from '../services/translation.providers';
 import { SharedModule } from '../shared.module';
@@ -25,7 +37,20 @@ export const authRoutes: Routes = [
 
 // The sign-in screens use none of the shared components: the first screen does not wait for them.
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(authRoutes)],
+  imports: [
+    SharedModule,
+    IonAvatar,
+    IonButton,
+    IonContent,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild(authRoutes),
+  ],
   providers: [provideAppTranslation()],
   declarations: [AuthPage, LoginComponent, RegisterComponent, PasswordRecoverComponent, ProviderAuthComponent],
 })

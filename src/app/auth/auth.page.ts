@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { ViewDidEnter, ViewWillEnter } from '@ionic/angular/standalone';
 
 import { AuthService } from '../services/auth.service';
 import { LayoutThemeService } from '../services/layout-theme.service';

@@ -1,5 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+} from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
@@ -10,6 +21,15 @@ import { ListChatItemComponent } from './list-chat-item.component';
 @NgModule({
   imports: [
     SharedModule,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonTitle,
     ComponentsModule,
     ListChatItemComponent,
     RouterModule.forChild([{ path: '', component: ChatsPage }]),

@@ -12,7 +12,7 @@ import { PagedList } from '../services/paged-list';
 @Component({
   selector: 'app-chats',
   templateUrl: 'chats.page.html',
-  styleUrls: ['../components/view-fragments/empty-state.scss'],
+  styleUrls: ['../components/view-fragments/centered.scss'],
   standalone: false,
 })
 export class ChatsPage implements OnInit, OnDestroy {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetController, NavController } from '@ionic/angular/standalone';
+import { arrowForward, close, eye, gitPullRequest, person } from 'ionicons/icons';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
@@ -150,11 +151,11 @@ describe('ListChatItemComponent', () => {
     expect(stop).toHaveBeenCalled();
     expect(sheets.created[0].header).toBe('Douala to Paris');
     expect(sheets.buttons.map((button) => [button.text, button.role, button.icon])).toEqual([
-      ['Go to chat', 'selected', 'arrow-forward'],
-      ['See user', undefined, 'person'],
-      ['See announce', undefined, 'eye'],
-      ['See request', undefined, 'git-pull-request'],
-      ['Close', 'cancel', 'close'],
+      ['Go to chat', 'selected', arrowForward],
+      ['See user', undefined, person],
+      ['See announce', undefined, eye],
+      ['See request', undefined, gitPullRequest],
+      ['Close', 'cancel', close],
     ]);
     sheets.tap(text);
     expect(nav.forward).toEqual([[target]]);

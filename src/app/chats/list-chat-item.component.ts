@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonAvatar, IonButton, IonIcon, IonItem, IonLabel, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowForward, close, ellipsisVertical, eye, gitPullRequest, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
@@ -19,7 +21,16 @@ import { profilePath } from '../services/profile-path';
   selector: 'app-list-chat-item',
   templateUrl: 'list-chat-item.component.html',
   styleUrls: ['list-chat-item.component.scss'],
-  imports: [IonicModule, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    AvatarSkeletonViewComponent,
+    RowTextSkeletonViewComponent,
+    UserPhotoDirective,
+  ],
   hostDirectives: [NearViewDirective],
 })
 export class ListChatItemComponent implements OnInit, OnDestroy {
@@ -43,7 +54,9 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
     private readonly actionSheetService: ActionSheetService,
     private readonly changeDetector: ChangeDetectorRef,
     readonly nearView: NearViewDirective,
-  ) {}
+  ) {
+    addIcons({ ellipsisVertical });
+  }
 
   // Failed loads have no callback of their own: the app's error handler reports them, and the row keeps its skeleton.
   // So does a row whose other party is not known (yet): nothing is asked for it.
@@ -100,23 +113,23 @@ export class ListChatItemComponent implements OnInit, OnDestroy {
     await this.actionSheetService.present({
       header: announce?.title,
       buttons: [
-        { key: 'tqvaction.tqvgoToChat', role: 'selected', icon: 'arrow-forward', handler: () => this.goToChat() },
+        { key: 'tqvaction.tqvgoToChat', role: 'selected', icon: arrowForward, handler: () => this.goToChat() },
         {
           key: 'tqvaction.tqvseeUser',
-          icon: 'person',
+          icon: person,
           handler: () => otherUser && this.navigate(profilePath(otherUser.uid)),
         },
         {
           key: 'tqvaction.tqvseeAnnounce',
-          icon: 'eye',
+          icon: eye,
           handler: () => announce?.id && this.navigate(['/single-announce', announce.id]),
         },
         {
           key: 'tqvaction.tqvseeRequest',
-          icon: 'git-pull-request',
+          icon: gitPullRequest,
           handler: () => this.navigate(['/single-request', chat.requestId]),
         },
-        { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
+        { key: 'tqvaction.tqvclose', role: 'cancel', icon: close },
       ],
     });
   }

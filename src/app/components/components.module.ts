@@ -21,6 +21,7 @@ import { UploadSubmitButtonViewComponent } from './verification/upload-submit-bu
 import { UploadedDocumentListViewComponent } from './verification/uploaded-document-list-view.component';
 import { VerificationDocumentsComponent } from './verification/verification-documents.component';
 import { AvatarSkeletonViewComponent } from './view-fragments/avatar-skeleton-view.component';
+import { EmptyStateViewComponent } from './view-fragments/empty-state-view.component';
 import { UserHeaderAvatarSkeletonViewComponent } from './view-fragments/user-header-avatar-skeleton-view.component';
 import { UserHeaderAvatarViewComponent } from './view-fragments/user-header-avatar-view.component';
 import { UserHeaderCountViewComponent } from './view-fragments/user-header-count-view.component';
@@ -46,6 +47,7 @@ const SHARED_COMPONENTS = [
   UserHeaderCountViewComponent,
   UserHeaderTextSkeletonViewComponent,
   RowTextSkeletonViewComponent,
+  EmptyStateViewComponent,
   VerificationDocumentsComponent,
   PendingFileListViewComponent,
   DocumentPreviewAvatarViewComponent,

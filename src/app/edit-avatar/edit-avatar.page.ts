@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -34,7 +36,9 @@ export class EditAvatarPage implements OnInit, OnDestroy {
     private readonly alertService: AlertService,
     private readonly cameraService: CameraService,
     private readonly translateService: TranslateService,
-  ) {}
+  ) {
+    addIcons({ checkmarkCircleOutline });
+  }
 
   /** The current picture as a background value; nothing for a missing or non-web address. */
   get photoUrl(): string | null {

@@ -1,5 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonLabel,
+  IonListHeader,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
@@ -7,7 +19,21 @@ import { SharedModule } from '../shared.module';
 import { EditPhonePage } from './edit-phone.page';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: EditPhonePage }])],
+  imports: [
+    SharedModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonLabel,
+    IonListHeader,
+    IonSpinner,
+    IonToolbar,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: EditPhonePage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [EditPhonePage],
 })

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { Announce } from '../api/models';
@@ -12,7 +12,7 @@ import { PagedList } from '../services/paged-list';
 @Component({
   selector: 'app-landing-page',
   templateUrl: 'landing-page.page.html',
-  styleUrls: ['../components/view-fragments/empty-state.scss', 'landing-page.page.scss'],
+  styleUrls: ['../components/view-fragments/centered.scss', 'landing-page.page.scss'],
   standalone: false,
 })
 export class LandingPagePage implements OnInit, OnDestroy {

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -60,8 +60,8 @@ async function openForm(url = '/new-search') {
         { path: 'update-search/:searchId', loadChildren: () => NewSearchPageModule },
       ]),
       provideTranslateService({ fallbackLang: 'en' }),
-      // The page module provides the modal controller itself; no modal opens here.
-      { provide: AngularDelegate, useValue: {} },
+      // The framework's controllers, the place fields' modal one among them; no modal opens here.
+      provideIonicAngular(),
       { provide: SearchService, useValue: searchService },
       { provide: AlertService, useValue: alertService },
       { provide: LoadingService, useValue: loading },

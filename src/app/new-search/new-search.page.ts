@@ -1,7 +1,9 @@
 import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, save } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { EMPTY, map, Subscription, switchMap } from 'rxjs';
@@ -60,6 +62,7 @@ export class NewSearchPage implements OnInit, OnDestroy {
     overlaySubmits: OverlaySubmitService,
     @Optional() private readonly routerOutlet?: IonRouterOutlet,
   ) {
+    addIcons({ arrowBack, arrowForward, save });
     this.minDate = new Date().toISOString();
     this.submit = overlaySubmits.create();
     this.formGroup = this.createForms();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subject } from 'rxjs';
@@ -76,8 +76,8 @@ async function openForm(path = '/travel') {
       { provide: LoadingService, useValue: loadingService },
       { provide: AuthService, useValue: { getCurrentUser: () => ({ uid: 'u-me' }) } },
       { provide: NavController, useValue: nav },
-      // The place fields' modal controller; no test opens it.
-      { provide: AngularDelegate, useValue: {} },
+      // The framework's controllers, the place fields' modal one among them; no modal opens here.
+      provideIonicAngular(),
     ],
   });
   useEnglish();

@@ -1,7 +1,9 @@
 import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, save } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { merge, Subscription } from 'rxjs';
@@ -68,6 +70,7 @@ export class NewTravelPage implements OnInit, OnDestroy {
     overlaySubmitService: OverlaySubmitService,
     @Optional() private readonly routerOutlet?: IonRouterOutlet,
   ) {
+    addIcons({ arrowBack, arrowForward, save });
     this.saving = overlaySubmitService.create();
     this.formGroup = this.createForms();
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetController, NavController } from '@ionic/angular/standalone';
+import { arrowForward, close, notifications, notificationsOff } from 'ionicons/icons';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
@@ -136,10 +137,10 @@ describe('ListNotificationItemComponent', () => {
     expect(stop).toHaveBeenCalled();
     expect(sheets.created[0].header).toBe('New request');
     expect(sheets.buttons.map((button) => [button.text, button.role, button.icon])).toEqual([
-      ['Go see', 'selected', 'arrow-forward'],
-      ['Mark as read', undefined, 'notifications-off'],
-      ['Mark as not read', undefined, 'notifications'],
-      ['Close', 'cancel', 'close'],
+      ['Go see', 'selected', arrowForward],
+      ['Mark as read', undefined, notificationsOff],
+      ['Mark as not read', undefined, notifications],
+      ['Close', 'cancel', close],
     ]);
     sheets.tap(text);
     expect(nav.forward).toEqual(forward);

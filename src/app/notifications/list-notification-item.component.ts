@@ -1,6 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonAvatar, IonButton, IonIcon, IonItem, IonLabel, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowForward, close, ellipsisVertical, notifications, notificationsOff } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Notification, User } from '../api/models';
@@ -19,7 +21,16 @@ const SEEN = '1';
   selector: 'app-list-notification-item',
   templateUrl: 'list-notification-item.component.html',
   styleUrls: ['list-notification-item.component.scss'],
-  imports: [IonicModule, DatePipe, AvatarSkeletonViewComponent, UserPhotoDirective],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    DatePipe,
+    AvatarSkeletonViewComponent,
+    UserPhotoDirective,
+  ],
   hostDirectives: [NearViewDirective],
 })
 export class ListNotificationItemComponent implements OnInit, OnDestroy {
@@ -38,7 +49,9 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     private readonly deeplinksService: DeeplinksService,
     private readonly actionSheetService: ActionSheetService,
     readonly nearView: NearViewDirective,
-  ) {}
+  ) {
+    addIcons({ ellipsisVertical });
+  }
 
   /** The acting user's picture address; empty until the user has loaded. */
   get photoUrl(): string {
@@ -87,20 +100,20 @@ export class ListNotificationItemComponent implements OnInit, OnDestroy {
     await this.actionSheetService.present({
       header: this.notification.title,
       buttons: [
-        { key: 'tqvaction.tqvgSee', role: 'selected', icon: 'arrow-forward', handler: () => this.goSee() },
+        { key: 'tqvaction.tqvgSee', role: 'selected', icon: arrowForward, handler: () => this.goSee() },
         {
           key: 'tqvaction.tqvmarkAsRead',
-          icon: 'notifications-off',
+          icon: notificationsOff,
           handler: () =>
             this.subscriptions.add(this.notificationService.markNotificationAsSeenUsingPOST(id).subscribe()),
         },
         {
           key: 'tqvaction.tqvmarkAsNotRead',
-          icon: 'notifications',
+          icon: notifications,
           handler: () =>
             this.subscriptions.add(this.notificationService.markNotificationAsNotSeenUsingPOST(id).subscribe()),
         },
-        { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
+        { key: 'tqvaction.tqvclose', role: 'cancel', icon: close },
       ],
     });
   }

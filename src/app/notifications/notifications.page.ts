@@ -10,7 +10,7 @@ import { PagedList } from '../services/paged-list';
 @Component({
   selector: 'app-notifications',
   templateUrl: 'notifications.page.html',
-  styleUrls: ['../components/view-fragments/empty-state.scss'],
+  styleUrls: ['../components/view-fragments/centered.scss'],
   standalone: false,
 })
 export class NotificationsPage implements OnInit, OnDestroy {

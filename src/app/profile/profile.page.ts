@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AuthUser } from '../services/auth-user';
@@ -22,7 +24,9 @@ export class ProfilePage implements OnInit, OnDestroy {
   constructor(
     private readonly authService: AuthService,
     private readonly popoverCtrl: PopoverController,
-  ) {}
+  ) {
+    addIcons({ ellipsisVertical });
+  }
 
   /** Built from the newest user; nothing to open before one is known. */
   get ratingsLink(): string | null {

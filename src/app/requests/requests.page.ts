@@ -1,5 +1,7 @@
 import { Component, ViewChild } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { options } from 'ionicons/icons';
 
 import { RequestService } from '../api/services';
 import { FilterModalComponent } from './filter-modal/filter-modal.component';
@@ -26,7 +28,9 @@ export class RequestsPage {
   constructor(
     private readonly requestService: RequestService,
     private readonly popoverCtrl: PopoverController,
-  ) {}
+  ) {
+    addIcons({ options });
+  }
 
   /** A tap beside the popover changes nothing; choosing a filter, even the same one, loads it from page 0. */
   async showFilter(event: Event): Promise<void> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate, NavController } from '@ionic/angular';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Place } from '../api/models';
@@ -20,8 +20,8 @@ async function openPage(params: Record<string, string> = {}) {
       provideRouter([{ path: 'filters', loadChildren: () => SearchFiltersPageModule }]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: NavController, useValue: nav },
-      // The page module provides the modal controller itself; no modal opens here.
-      { provide: AngularDelegate, useValue: {} },
+      // The framework's controllers, the place fields' modal one among them; no modal opens here.
+      provideIonicAngular(),
     ],
   });
   useEnglish();

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { options } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, map, merge, Observable, of, Subject, Subscription, switchMap, tap } from 'rxjs';
 
@@ -56,6 +58,7 @@ export class SearchResultPage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly alertService: AlertService,
   ) {
+    addIcons({ options });
     this.list = new PagedList<Announce, SearchInput>(
       {
         load: (page, size, input) => this.searchPage(page, size, input),

@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Research } from '../api/models';
@@ -12,7 +14,7 @@ import { ResearchChanges } from '../services/research-changes';
 @Component({
   selector: 'app-search',
   templateUrl: 'search.page.html',
-  styleUrls: ['../components/view-fragments/empty-state.scss', 'search.page.scss'],
+  styleUrls: ['../components/view-fragments/centered.scss', 'search.page.scss'],
   standalone: false,
 })
 export class SearchPage implements OnInit, OnDestroy {
@@ -30,6 +32,7 @@ export class SearchPage implements OnInit, OnDestroy {
     private readonly researchChanges: ResearchChanges,
     alertService: AlertService,
   ) {
+    addIcons({ add, search });
     this.list = new PagedList<Research>(
       {
         load: (page, size) => this.searchService.getActualResearchUsingGET({ page, size }),

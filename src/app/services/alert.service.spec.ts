@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { close } from 'ionicons/icons';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AlertService } from './alert.service';
@@ -70,7 +71,7 @@ describe('AlertService', () => {
       expect(lastToast()).toEqual({
         message: 'Saved',
         color: 'secondary',
-        buttons: [{ icon: 'close', role: 'cancel' }],
+        buttons: [{ icon: close, role: 'cancel' }],
         keyboardClose: true,
         duration: 5000,
         position: 'bottom',

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertButton, AlertController, ToastController } from '@ionic/angular';
+import { AlertButton, AlertController, ToastController } from '@ionic/angular/standalone';
+import { close } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -76,7 +77,7 @@ export class AlertService {
     const toast = await this.toastCtrl.create({
       message,
       color,
-      buttons: [{ icon: 'close', role: 'cancel' }],
+      buttons: [{ icon: close, role: 'cancel' }],
       keyboardClose: true,
       duration: 5000,
       position: 'bottom',

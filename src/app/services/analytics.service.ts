@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 
 import { environment } from '../../config/environment';
 import { toErrorLogRecord } from './error-log-record';

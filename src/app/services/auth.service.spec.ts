@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { BehaviorSubject, defer, firstValueFrom, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 
 import { UserService } from '../api/services';

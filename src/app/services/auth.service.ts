@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/standalone';
 import {
   concat,
   defer,

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 
 import { NativeBrowserTab } from './native/native-browser-tab.service';
 import { NativeInAppBrowser } from './native/native-in-app-browser.service';

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { catchError, defer, filter, NEVER, Observable, of, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../config/environment';

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { airplane, boat, bus, car, flash, flashOff, locate, star, starOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import {
   catchError,
@@ -47,7 +49,7 @@ import { searchQueryParams } from '../services/search-query';
 import { ContactModalComponent } from './contact-modal/contact-modal.component';
 import { RequestModalComponent, RequestModalResult } from './request-modal/request-modal.component';
 
-const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': 'car', '1': 'bus', '2': 'airplane', '3': 'boat' };
+const TRANSPORT_ICONS: Partial<Record<string, string>> = { '0': car, '1': bus, '2': airplane, '3': boat };
 const NO_RATING: MainRating = { value: 0, number: 0 };
 const SIMILAR_RADIUS = 30;
 const SIMILAR_COUNT = 3;
@@ -99,6 +101,7 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     overlaySubmitService: OverlaySubmitService,
   ) {
+    addIcons({ locate, star, starOutline });
     this.requestSubmit = overlaySubmitService.create();
     this.contactSubmit = overlaySubmitService.create();
   }
@@ -140,6 +143,10 @@ export class SingleAnnouncePage implements OnInit, OnDestroy {
   /** When the traveller's account was made. */
   get providerJoinedAt(): DateTime | undefined {
     return this.user?.userMetadata?.creationTimestamp;
+  }
+
+  get reservationTypeIcon(): string {
+    return this.announce?.reservationType === '1' ? flash : flashOff;
   }
 
   get transportModeTypeIcon(): string | undefined {

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
 
 import { User } from '../api/models';
 import { ChatMessage } from '../chats/chat-message';
@@ -12,7 +12,8 @@ import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar
   selector: 'app-list-message-item',
   templateUrl: 'list-message-item.component.html',
   styleUrls: ['list-message-item.component.scss'],
-  imports: [IonicModule, AvatarSkeletonViewComponent, UserPhotoDirective, RelativeTimePipe],
+import { Component, Input } from '@angular/core';
+import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
 })
 export class ListMessageItemComponent {
   @Input({ required: true }) message!: ChatMessage;

@@ -1,5 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
@@ -10,6 +24,18 @@ import { SingleChatPage } from './single-chat.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonList,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
     ComponentsModule,
     ListMessageItemComponent,
     RouterModule.forChild([{ path: '', component: SingleChatPage }]),

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close, ellipsisVertical, eye, gitPullRequest, person, send } from 'ionicons/icons';
 import { catchError, EMPTY, filter, map, Observable, Subscription, switchMap, tap } from 'rxjs';
 
 import { Announce, Chat, Request, User } from '../api/models';
@@ -50,7 +52,9 @@ export class SingleChatPage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly actionSheetService: ActionSheetService,
     private readonly alertService: AlertService,
-  ) {}
+  ) {
+    addIcons({ ellipsisVertical, send });
+  }
 
   /** Known once the request and the announce have loaded: only a party gets the box to write. */
   get isParty(): boolean {
@@ -99,21 +103,21 @@ export class SingleChatPage implements OnInit, OnDestroy {
     if (announce?.id) {
       buttons.push({
         key: 'See announce',
-        icon: 'eye',
+        icon: eye,
         handler: () => this.navigate(['/single-announce', announce.id!]),
       });
     }
     if (otherUser) {
-      buttons.push({ key: 'See user', icon: 'person', handler: () => this.navigate(profilePath(otherUser.uid)) });
+      buttons.push({ key: 'See user', icon: person, handler: () => this.navigate(profilePath(otherUser.uid)) });
     }
     if (chat) {
       buttons.push({
         key: 'See request',
-        icon: 'git-pull-request',
+        icon: gitPullRequest,
         handler: () => this.navigate(['/single-request', chat.requestId]),
       });
     }
-    buttons.push({ key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' });
+    buttons.push({ key: 'tqvaction.tqvclose', role: 'cancel', icon: close });
     await this.actionSheetService.present({ header: announce?.title, buttons });
   }
 

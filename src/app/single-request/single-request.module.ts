@@ -1,5 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
@@ -8,7 +24,25 @@ import { RequestMenuModalComponent } from './request-menu-modal/request-menu-mod
 import { SingleRequestPage } from './single-request.page';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: SingleRequestPage }])],
+  imports: [
+    SharedModule,
+    IonAvatar,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonToolbar,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: SingleRequestPage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [SingleRequestPage, RequestMenuModalComponent],
 })

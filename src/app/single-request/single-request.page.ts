@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar, checkmarkCircleOutline, ellipsisVertical, timer, trash, wallet } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import {
   catchError,
@@ -114,6 +116,7 @@ export class SingleRequestPage implements OnInit, OnDestroy {
     private readonly requestChanges: RequestChanges,
     overlaySubmitService: OverlaySubmitService,
   ) {
+    addIcons({ calendar, checkmarkCircleOutline, ellipsisVertical, timer, trash, wallet });
     this.decision = overlaySubmitService.create();
     this.rateSubmit = overlaySubmitService.create();
   }

@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRouterLink,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
 /** One of the profile's lists: its heading, the first rows (projected), and the row to the full list. */
 @Component({
@@ -22,10 +32,14 @@ import { IonicModule } from '@ionic/angular';
     </ion-item>
   </ion-list>`,
   host: { style: 'display: block' },
-  imports: [IonicModule, RouterLink],
+  imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink, IonSkeletonText, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileSectionComponent {
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
   /** The heading's text; until it is known, a skeleton or nothing. */
   @Input() heading?: string;
   /** Whether a skeleton stands in the heading's place until it is known. */

@@ -7,7 +7,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '../../config/environment';
 import { User } from '../api/models';
 import { AnnounceService, RatingService, SearchService, UserService, VerificationService } from '../api/services';
-import { useEnglish } from '../components/testing/component-fakes';
+import { contentText, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { NativePhotoViewer } from '../services/native/native-photo-viewer.service';
 import { ANDROID, BROWSER, providePlatform } from '../services/testing/fake-platform';
@@ -206,7 +206,7 @@ describe('SingleUserPage', () => {
     profile.loadUser(userOf('u1', fields as Partial<User>), { getTargetVerificationUsingGET: verification });
 
     const badges = [...profile.element.querySelectorAll('.badge')].map((badge) => [
-      badge.querySelector('ion-label')?.textContent?.trim(),
+      contentText(badge.querySelector('ion-label'))?.trim(),
       badge.querySelector('ion-icon')?.getAttribute('ng-reflect-color') ??
         (badge.querySelector('ion-icon') as HTMLElement & { color?: string }).color ??
         null,

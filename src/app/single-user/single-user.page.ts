@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call, mail, person } from 'ionicons/icons';
 import { catchError, EMPTY, map, merge, Observable, Subject, Subscription, switchMap, tap } from 'rxjs';
 
 import {
@@ -54,7 +56,9 @@ export class SingleUserPage implements OnInit, OnDestroy {
     private readonly announceService: AnnounceService,
     private readonly searchService: SearchService,
     private readonly alertService: AlertService,
-  ) {}
+  ) {
+    addIcons({ call, mail, person });
+  }
 
   /** When the account was made. */
   get joinedAt(): DateTime | undefined {

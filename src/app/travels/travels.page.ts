@@ -1,4 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { filter, map, Subscription } from 'rxjs';
 
 import { Announce, User } from '../api/models';
@@ -33,6 +35,7 @@ export class TravelsPage implements OnInit, OnDestroy {
     private readonly announceChanges: AnnounceChanges,
     alertService: AlertService,
   ) {
+    addIcons({ add });
     this.list = new PagedList<Announce, AuthUser>(
       {
         // Each delivery of the signed-in user starts the list again from page 0.

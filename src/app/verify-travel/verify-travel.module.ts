@@ -1,5 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 
 import { ComponentsModule } from '../components/components.module';
 import { provideAppTranslation } from '../services/translation.providers';
@@ -7,7 +18,20 @@ import { SharedModule } from '../shared.module';
 import { VerifyTravelPage } from './verify-travel.page';
 
 @NgModule({
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: VerifyTravelPage }])],
+  imports: [
+    SharedModule,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonToolbar,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: VerifyTravelPage }]),
+  ],
   providers: [provideAppTranslation()],
   declarations: [VerifyTravelPage],
 })

@@ -10,7 +10,7 @@ import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { Announce, Verification, VerificationDocument } from '../api/models';
 import { AnnounceService, UploadService, VerificationService } from '../api/services';
-import { settle, useEnglish } from '../components/testing/component-fakes';
+import { contentText, settle, useEnglish } from '../components/testing/component-fakes';
 import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
@@ -93,7 +93,7 @@ describe('VerifyTravelPage', () => {
       size: 128,
     });
     expect(view.element().querySelector('.status h2')?.textContent).toBe('Pending');
-    expect(view.element().querySelector('.stored-document ion-label')?.textContent).toBe('ticket.png');
+    expect(contentText(view.element().querySelector('.stored-document ion-label'))).toBe('ticket.png');
     expect(view.card()?.textContent?.trim()).toBe('Click to upload 5 more files');
   });
 

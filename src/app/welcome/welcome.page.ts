@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ViewDidEnter } from '@ionic/angular';
+import { NavController, ViewDidEnter } from '@ionic/angular/standalone';
 
 import { AuthService } from '../services/auth.service';
 import { DEFAULT_REDIRECT_TARGET, readRedirectTarget } from '../services/redirect-target';

@@ -1,6 +1,21 @@
 import { AsyncPipe } from '@angular/common';
 import { AfterViewInit, Component, Input, OnDestroy, ViewChild } from '@angular/core';
-import { IonicModule, IonSearchbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close, locate, pin } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, switchMap } from 'rxjs';
 
@@ -16,7 +31,21 @@ const FOCUS_DELAY_MS = 250;
 @Component({
   selector: 'app-address-auto-complete',
   templateUrl: 'address-auto-complete.component.html',
-  imports: [IonicModule, TranslatePipe, AsyncPipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonSpinner,
+    IonToolbar,
+    TranslatePipe,
+    AsyncPipe,
+  ],
 })
 export class AddressAutoCompleteComponent implements AfterViewInit, OnDestroy {
   /** The place of the field that opened the modal. */
@@ -40,7 +69,9 @@ export class AddressAutoCompleteComponent implements AfterViewInit, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly geolocationService: GeolocationService,
     private readonly alertService: AlertService,
-  ) {}
+  ) {
+    addIcons({ close, locate, pin });
+  }
 
   ngAfterViewInit(): void {
     this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);

@@ -9,7 +9,7 @@ import {
   ReactiveFormsModule,
   Validators,
 } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonInput, IonItem, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -22,7 +22,7 @@ let nextId = 0;
 @Component({
   selector: 'app-address-form-field',
   templateUrl: 'address-form-field.component.html',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonInput, IonItem, ReactiveFormsModule, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AddressFormFieldComponent), multi: true }],
 })
 export class AddressFormFieldComponent implements ControlValueAccessor, OnDestroy {

@@ -1,6 +1,6 @@
 import { Component, forwardRef, Input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonDatetime, IonDatetimeButton, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
@@ -21,7 +21,7 @@ export const DATE_TIME_FORMAT: HTMLIonDatetimeElement['formatOptions'] = {
 @Component({
   selector: 'app-date-time-field',
   templateUrl: 'date-time-field.component.html',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonDatetime, IonDatetimeButton, IonItem, IonLabel, IonModal, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimeFieldComponent), multi: true }],
 })
 export class DateTimeFieldComponent implements ControlValueAccessor {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetController, NavController } from '@ionic/angular/standalone';
+import { checkboxOutline, create as createIcon, eye, person, trash } from 'ionicons/icons';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 
@@ -205,19 +206,19 @@ describe('ListAnnounceItemComponent', () => {
         'elsewhere',
         {},
         [
-          ['Cancel', 'cancel', 'trash'],
-          ['See announce', 'selected', 'eye'],
-          ['See provider', undefined, 'person'],
+          ['Cancel', 'cancel', trash],
+          ['See announce', 'selected', eye],
+          ['See provider', undefined, person],
         ],
       ],
       [
         'on the own list',
         { privateList: 'true' },
         [
-          ['Cancel', 'cancel', 'trash'],
-          ['See announce', 'selected', 'eye'],
-          ['Update announce', undefined, 'create'],
-          ['Verify announce', undefined, 'checkbox-outline'],
+          ['Cancel', 'cancel', trash],
+          ['See announce', 'selected', eye],
+          ['Update announce', undefined, createIcon],
+          ['Verify announce', undefined, checkboxOutline],
         ],
       ],
     ])('offers its buttons %s', async (_case, inputs, expected) => {

@@ -1,5 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonSkeletonText,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkboxOutline, create, ellipsisVertical, eye, person, trash } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
@@ -29,7 +39,18 @@ const VERIFICATION_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-list-announce-item',
   templateUrl: 'list-announce-item.component.html',
-  imports: [IonicModule, TranslatePipe, AvatarSkeletonViewComponent, UserPhotoDirective, RelativeTimePipe],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+    TranslatePipe,
+    AvatarSkeletonViewComponent,
+    UserPhotoDirective,
+    RelativeTimePipe,
+  ],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   hostDirectives: [NearViewDirective],
@@ -54,7 +75,9 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     private readonly actionSheets: ActionSheetService,
     private readonly changeDetector: ChangeDetectorRef,
     readonly nearView: NearViewDirective,
-  ) {}
+  ) {
+    addIcons({ checkboxOutline, ellipsisVertical });
+  }
 
   /** A departure that has passed gets its day: "in 3 days" would read as ahead. */
   get departurePassed(): boolean {
@@ -111,22 +134,22 @@ export class ListAnnounceItemComponent implements OnInit, OnDestroy {
     event.stopPropagation();
     const id = this.announce.id ?? '';
     const buttons: SheetButton[] = [
-      { key: 'tqvaction.tqvcancel', role: 'cancel', icon: 'trash' },
-      { key: 'tqvaction.tqvseeAnnounce', role: 'selected', icon: 'eye', handler: () => this.navigate() },
+      { key: 'tqvaction.tqvcancel', role: 'cancel', icon: trash },
+      { key: 'tqvaction.tqvseeAnnounce', role: 'selected', icon: eye, handler: () => this.navigate() },
     ];
     if (this.privateList) {
       buttons.push(
-        { key: 'tqvaction.tqvupdateAnnounce', icon: 'create', handler: () => this.navigate(['/update-travel', id]) },
+        { key: 'tqvaction.tqvupdateAnnounce', icon: create, handler: () => this.navigate(['/update-travel', id]) },
         {
           key: 'tqvaction.tqvverifyAnnounce',
-          icon: 'checkbox-outline',
+          icon: checkboxOutline,
           handler: () => this.navigate(['/verify-travel', id]),
         },
       );
     } else {
       buttons.push({
         key: 'tqvaction.tqvseeProvider',
-        icon: 'person',
+        icon: person,
         handler: () => {
           if (this.user) {
             this.navigate(profilePath(this.user.uid));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonAvatar, IonItem, IonLabel, IonNote, NavController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { Rating, User } from '../../api/models';
@@ -14,7 +14,15 @@ import { profilePath } from '../../services/profile-path';
 @Component({
   selector: 'app-list-rating-item',
   templateUrl: 'list-rating-item.component.html',
-  imports: [IonicModule, AvatarSkeletonViewComponent, RowTextSkeletonViewComponent, UserPhotoDirective],
+  imports: [
+    IonAvatar,
+    IonItem,
+    IonLabel,
+    IonNote,
+    AvatarSkeletonViewComponent,
+    RowTextSkeletonViewComponent,
+    UserPhotoDirective,
+  ],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   hostDirectives: [NearViewDirective],

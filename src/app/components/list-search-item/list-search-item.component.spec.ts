@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertButton, ActionSheetController, NavController } from '@ionic/angular';
+import { AlertButton, ActionSheetController, NavController } from '@ionic/angular/standalone';
+import { close, create as createIcon, search, trash } from 'ionicons/icons';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
@@ -146,10 +147,10 @@ describe('ListSearchItemComponent', () => {
       expect(sheets.created).toHaveLength(1);
       expect(sheets.created[0].header).toBe('Paris, Île-de-France to Douala, Littoral');
       expect(sheets.buttons.map(({ text, role, icon }) => [text, role, icon])).toEqual([
-        ['Search', 'selected', 'search'],
-        ['Update', undefined, 'create'],
-        ['Delete', 'destructive', 'trash'],
-        ['Close', 'cancel', 'close'],
+        ['Search', 'selected', search],
+        ['Update', undefined, createIcon],
+        ['Delete', 'destructive', trash],
+        ['Close', 'cancel', close],
       ]);
       expect(nav.forward).toEqual([]);
     });

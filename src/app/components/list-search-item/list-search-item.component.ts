@@ -8,7 +8,9 @@ import {
   OnInit,
   Output,
 } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close, create, ellipsisVertical, search, trash } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -31,7 +33,7 @@ function shortName(place?: Place): string {
 @Component({
   selector: 'app-list-search-item',
   templateUrl: 'list-search-item.component.html',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonBadge, IonButton, IonIcon, IonItem, IonLabel, TranslatePipe],
   // A long list holds hundreds of rows: each is drawn again only when its own data changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   hostDirectives: [NearViewDirective],
@@ -61,6 +63,7 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
     overlaySubmits: OverlaySubmitService,
     readonly nearView: NearViewDirective,
   ) {
+    addIcons({ ellipsisVertical });
     this.deletion = overlaySubmits.create();
   }
 
@@ -124,14 +127,14 @@ export class ListSearchItemComponent implements OnInit, OnDestroy {
       .present({
         header: this.title,
         buttons: [
-          { key: 'tqvaction.tqvsearch', role: 'selected', icon: 'search', handler: () => this.searchIt() },
+          { key: 'tqvaction.tqvsearch', role: 'selected', icon: search, handler: () => this.searchIt() },
           {
             key: 'tqvaction.tqvupdate',
-            icon: 'create',
+            icon: create,
             handler: () => this.router.navigateForward(['/update-search', this.search.id ?? '']),
           },
-          { key: 'tqvaction.tqvdelete', role: 'destructive', icon: 'trash', handler: () => (confirmDeletion = true) },
-          { key: 'tqvaction.tqvclose', role: 'cancel', icon: 'close' },
+          { key: 'tqvaction.tqvdelete', role: 'destructive', icon: trash, handler: () => (confirmDeletion = true) },
+          { key: 'tqvaction.tqvclose', role: 'cancel', icon: close },
         ],
       })
       .then(() => (confirmDeletion ? this.removeIt() : undefined));

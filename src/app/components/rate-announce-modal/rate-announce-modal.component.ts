@@ -1,6 +1,24 @@
 import { Component, Input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close, save } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Announce, RatingGrade, User } from '../../api/models';
@@ -34,7 +52,24 @@ function shuffled<T>(items: readonly T[]): T[] {
   selector: 'app-rate-announce-modal',
   templateUrl: 'rate-announce-modal.component.html',
   styleUrl: 'rate-announce-modal.component.scss',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    IonText,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class RateAnnounceModalComponent {
   /** Held for the caller; the modal shows only `user`. */
@@ -54,6 +89,7 @@ export class RateAnnounceModalComponent {
     private readonly modalCtrl: ModalController,
     formBuilder: FormBuilder,
   ) {
+    addIcons({ arrowBack, arrowForward, close, save });
     this.form = rateForm(formBuilder);
   }
 

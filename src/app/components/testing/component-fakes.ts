@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import en from '../../../assets/i18n/en.json';
@@ -90,6 +90,19 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
   }
+}
+
+/**
+ * The text inside an element. The framework's components that take their content in a slot
+ * (`ion-label`) report none through `textContent` or `childNodes` until they have drawn, so walk
+ * the text nodes themselves.
+ */
+export function contentText(element: Element | null | undefined): string | undefined {
+  if (!element) return undefined;
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  let text = '';
+  while (walker.nextNode()) text += walker.currentNode.nodeValue;
+  return text;
 }
 
 /** Stands in for the rows' watch on their list: keeps what the row asked and lets a test move it. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonTitle } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../config/environment';
@@ -13,7 +13,7 @@ import { UserHeaderComponent } from './user-header.component';
     <ion-buttons slot="end"><ion-button>Add</ion-button></ion-buttons>
     <ion-title>Search</ion-title>
   </app-user-header>`,
-  imports: [UserHeaderComponent, IonicModule],
+  imports: [UserHeaderComponent, IonButtons, IonButton, IonTitle],
 })
 class TabHeaderHostComponent {}
 

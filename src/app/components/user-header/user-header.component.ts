@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar, IonSkeletonText, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 
 import { AuthUser } from '../../services/auth-user';
@@ -11,7 +11,7 @@ import { UserPhotoDirective } from '../user-photo.directive';
   selector: 'app-user-header',
   templateUrl: 'user-header.component.html',
   styleUrl: 'user-header.component.scss',
-  imports: [IonicModule, UserPhotoDirective],
+  imports: [IonAvatar, IonSkeletonText, IonToolbar, UserPhotoDirective],
 })
 export class UserHeaderComponent implements OnInit, OnDestroy {
   user?: AuthUser | null;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/standalone';
 
 /** A document's preview picture in a small round avatar. */
 @Component({
@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
   template: `<ion-avatar><img [src]="url" [alt]="name" /></ion-avatar>`,
   styleUrl: '../view-fragments/row-avatar.scss',
   host: { slot: 'start' },
-  imports: [IonicModule],
+  imports: [IonAvatar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentPreviewAvatarViewComponent {

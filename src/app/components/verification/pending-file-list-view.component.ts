@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
 import { DocumentPreviewAvatarViewComponent } from './document-preview-avatar-view.component';
 import { PreviewFile } from './preview-file';
@@ -25,9 +27,21 @@ import { UploadSubmitButtonViewComponent } from './upload-submit-button-view.com
     @if (files.length) {
       <app-upload-submit-button-view (send)="send.emit()"></app-upload-submit-button-view>
     }`,
-  imports: [IonicModule, DocumentPreviewAvatarViewComponent, UploadSubmitButtonViewComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    DocumentPreviewAvatarViewComponent,
+    UploadSubmitButtonViewComponent,
+  ],
 })
 export class PendingFileListViewComponent {
+  constructor() {
+    addIcons({ close });
+  }
+
   @Input({ required: true }) files!: PreviewFile[];
   @Output() readonly remove = new EventEmitter<PreviewFile>();
   @Output() readonly send = new EventEmitter<void>();

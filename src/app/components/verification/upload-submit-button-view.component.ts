@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Sends the pending documents. */
@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `<ion-button expand="full" fill="outline" (click)="send.emit()">{{
     'tqvaction.tqvsubmit' | translate
   }}</ion-button>`,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadSubmitButtonViewComponent {

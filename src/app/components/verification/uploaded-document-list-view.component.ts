@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
 
 import { DocumentPreviewAvatarViewComponent } from './document-preview-avatar-view.component';
 import { PreviewFile } from './preview-file';
@@ -22,7 +22,7 @@ import { PreviewFile } from './preview-file';
         }
       </ion-list>
     }`,
-  imports: [IonicModule, DocumentPreviewAvatarViewComponent],
+  imports: [IonItem, IonLabel, IonList, IonSpinner, DocumentPreviewAvatarViewComponent],
 })
 export class UploadedDocumentListViewComponent {
   @Input({ required: true }) documents!: PreviewFile[];

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonCard, IonCardContent, IonIcon, IonItem, IonLabel, IonListHeader } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkboxOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VerificationStatus } from '../../api/models';
@@ -17,9 +19,23 @@ const STATUS_COLORS: Partial<Record<string, string>> = {
 @Component({
   selector: 'app-verification-documents',
   templateUrl: 'verification-documents.component.html',
-  imports: [IonicModule, TranslatePipe, PendingFileListViewComponent, UploadedDocumentListViewComponent],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonListHeader,
+    TranslatePipe,
+    PendingFileListViewComponent,
+    UploadedDocumentListViewComponent,
+  ],
 })
 export class VerificationDocumentsComponent {
+  constructor() {
+    addIcons({ checkboxOutline });
+  }
+
   @Input() status?: VerificationStatus;
   /** The documents the backend stores for the target. */
   @Input() documents: PreviewFile[] = [];

@@ -1,6 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { config, merge, Observable, of, Subject } from 'rxjs';
 
@@ -9,7 +8,7 @@ import { Verification, VerificationDocument } from '../../api/models';
 import { UploadService, VerificationService } from '../../api/services';
 import { AlertService } from '../../services/alert.service';
 import { LoadingService } from '../../services/loading.service';
-import { settle, useEnglish } from '../testing/component-fakes';
+import { contentText, settle, useEnglish } from '../testing/component-fakes';
 import { PDF_PREVIEW, PreviewFile } from './preview-file';
 import { VerificationDocumentsComponent } from './verification-documents.component';
 import { VerificationPage } from './verification-page';
@@ -26,7 +25,7 @@ import { VerificationPage } from './verification-page';
     (remove)="handleRemove($event)"
     (send)="submit()"
   ></app-verification-documents>`,
-  imports: [IonicModule, VerificationDocumentsComponent],
+  imports: [VerificationDocumentsComponent],
 })
 class TargetVerificationHostComponent extends VerificationPage implements OnInit {
   targetId?: string = 'target-1';
@@ -91,8 +90,7 @@ describe('verification pages', () => {
   }
 
   const text = (selector: string) => view.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  const names = (selector: string) =>
-    Array.from(view.querySelectorAll(`${selector} ion-label`), (label) => label.textContent);
+  const names = (selector: string) => Array.from(view.querySelectorAll(`${selector} ion-label`), contentText);
 
   beforeEach(() => {
     previews = 0;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar, IonSkeletonText } from '@ionic/angular/standalone';
 
 /** The placeholder avatar at the start of a row, while the picture it stands for loads. */
 @Component({
@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
   template: `<ion-avatar><ion-skeleton-text [animated]="true"></ion-skeleton-text></ion-avatar>`,
   styleUrl: 'row-avatar.scss',
   host: { slot: 'start' },
-  imports: [IonicModule],
+  imports: [IonAvatar, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvatarSkeletonViewComponent {}

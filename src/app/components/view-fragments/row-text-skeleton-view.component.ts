@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonLabel, IonSkeletonText } from '@ionic/angular/standalone';
 
 /** Stands in place of a list row's three text lines while what they show loads. */
 @Component({
@@ -9,7 +9,7 @@ import { IonicModule } from '@ionic/angular';
     <p><ion-skeleton-text [animated]="true" style="width: 70%"></ion-skeleton-text></p>
     <p><ion-skeleton-text [animated]="true" style="width: 55%"></ion-skeleton-text></p>
   </ion-label>`,
-  imports: [IonicModule],
+  imports: [IonLabel, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RowTextSkeletonViewComponent {}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar, IonSkeletonText } from '@ionic/angular/standalone';
 
 /** Stands at the end of a user page's header row while the user loads. */
 @Component({
@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
   template: `<ion-avatar><ion-skeleton-text [animated]="true"></ion-skeleton-text></ion-avatar>`,
   styleUrl: 'row-avatar.scss',
   host: { slot: 'end' },
-  imports: [IonicModule],
+  imports: [IonAvatar, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeaderAvatarSkeletonViewComponent {}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/standalone';
 
 import { User } from '../../api/models';
 import { UserPhotoDirective } from '../user-photo.directive';
@@ -10,7 +10,7 @@ import { UserPhotoDirective } from '../user-photo.directive';
   template: `<ion-avatar><img [appUserPhoto]="user.photoUrl" [alt]="user.displayName" /></ion-avatar>`,
   styleUrl: 'row-avatar.scss',
   host: { slot: 'end' },
-  imports: [IonicModule, UserPhotoDirective],
+  imports: [IonAvatar, UserPhotoDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeaderAvatarViewComponent {

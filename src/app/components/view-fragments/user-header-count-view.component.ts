@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/standalone';
 
 import { User } from '../../api/models';
 
@@ -10,7 +10,7 @@ import { User } from '../../api/models';
     <p>{{ user.displayName }}</p>
     <h1>{{ total }} {{ word }}</h1>
   </ion-label>`,
-  imports: [IonicModule],
+  imports: [IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeaderCountViewComponent {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonLabel, IonSkeletonText } from '@ionic/angular/standalone';
 
 /** Stands in place of a user page's header label while the user loads. */
 @Component({
@@ -8,7 +8,7 @@ import { IonicModule } from '@ionic/angular';
     <h3><ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text></h3>
     <p><ion-skeleton-text [animated]="true" style="width: 65%"></ion-skeleton-text></p>
   </ion-label>`,
-  imports: [IonicModule],
+  imports: [IonLabel, IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeaderTextSkeletonViewComponent {}

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/standalone';
 
 import { environment } from '../../../config/environment';
 import { User } from '../../api/models';
@@ -23,7 +23,7 @@ import { UserHeaderTextSkeletonViewComponent } from './user-header-text-skeleton
     </ion-item>
     <ion-item class="row"><app-avatar-skeleton-view></app-avatar-skeleton-view></ion-item>`,
   imports: [
-    IonicModule,
+    IonItem,
     AvatarSkeletonViewComponent,
     UserHeaderAvatarViewComponent,
     UserHeaderAvatarSkeletonViewComponent,

@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eye, image, key, logOut, person } from 'ionicons/icons';
 
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -20,7 +22,9 @@ export class UserMenuComponent {
     private readonly navCtrl: NavController,
     private readonly authService: AuthService,
     private readonly alertService: AlertService,
-  ) {}
+  ) {
+    addIcons({ eye, image, key, logOut, person });
+  }
 
   get publicProfileLink(): string {
     return profilePath(this.uid);

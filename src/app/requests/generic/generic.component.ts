@@ -1,5 +1,7 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { combineLatest, filter, map, ReplaySubject, Subscription } from 'rxjs';
 
 import { Request } from '../../api/models';
@@ -41,6 +43,7 @@ export class GenericComponent implements OnInit, OnDestroy {
     private readonly requestChanges: RequestChanges,
     alertService: AlertService,
   ) {
+    addIcons({ search });
     // A new fetch (a filter chosen, the same one again too) or another signed-in user starts again from page 0.
     const start = combineLatest([this.fetches, this.authService.user()]).pipe(
       filter((pair): pair is [RequestFetch, AuthUser] => !!pair[1]),

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Subscription, switchMap, tap } from 'rxjs';
 
 import { Announce, Request, User } from '../../api/models';

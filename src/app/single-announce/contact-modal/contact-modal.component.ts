@@ -1,6 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 
 import { getErrorMessage } from '../../services/form-error-message';
@@ -32,6 +34,7 @@ export class ContactModalComponent implements OnInit {
     formBuilder: FormBuilder,
     private readonly translate: TranslateService,
   ) {
+    addIcons({ close });
     this.formGroup = contactForm(formBuilder);
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular/standalone';
 
 import { Announce, User } from '../../api/models';
 import { FakeNavController } from '../../components/testing/component-fakes';

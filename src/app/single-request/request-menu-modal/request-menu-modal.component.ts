@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular/standalone';
 
 import { Announce, User } from '../../api/models';
 import { profilePath } from '../../services/profile-path';
