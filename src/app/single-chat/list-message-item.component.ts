@@ -12,8 +12,7 @@ import { AvatarSkeletonViewComponent } from '../components/view-fragments/avatar
   selector: 'app-list-message-item',
   templateUrl: 'list-message-item.component.html',
   styleUrls: ['list-message-item.component.scss'],
-import { Component, Input } from '@angular/core';
-import { IonAvatar, IonItem, IonLabel } from '@ionic/angular/standalone';
+  imports: [IonAvatar, IonItem, IonLabel, AvatarSkeletonViewComponent, UserPhotoDirective, RelativeTimePipe],
 })
 export class ListMessageItemComponent {
   @Input({ required: true }) message!: ChatMessage;
