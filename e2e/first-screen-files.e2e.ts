@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, Request, test } from '@playwright/test';
 
 import { signInThroughApp } from './app-session';
 import { SAMPLE } from './stand-in-client';
@@ -15,22 +15,70 @@ function askedAhead(page: Page) {
     .evaluateAll((links: HTMLLinkElement[]) => links.map((link) => link.getAttribute('href') ?? ''));
 }
 
-/** The scripts that the page asked for until `ready` but neither index.html nor its script named. */
-async function scriptsFoundLate(page: Page, url: string, ready: () => Promise<void>) {
-  const scripts: string[] = [];
-  let counting = true;
-  page.on('request', (request) => {
-    if (counting && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.slice(1));
+type Screen = 'welcome' | 'logIn' | 'discover';
+type Recorded = Window & { screenReadyAt?: number };
+
+/**
+ * In the page from its first script on, at every change of the DOM: the page's time once the
+ * screen is drawn (not hidden, nor see-through while its page enters) and takes input.
+ */
+function recordReady(screen: Screen) {
+  const drawn = (element: Element | null) =>
+    !!element?.checkVisibility({ opacityProperty: true }) && element.getBoundingClientRect().width > 0;
+  const checks: Record<Screen, () => boolean> = {
+    welcome: () => {
+      const radio = document.querySelector('app-welcome ion-radio');
+      return !!radio?.classList.contains('hydrated') && drawn(radio);
+    },
+    logIn: () => {
+      const email = document.querySelector<HTMLInputElement>('ion-input[formcontrolname="email"] input');
+      // The empty field itself is see-through under its floating label: the field's frame is drawn.
+      return !!email && !email.disabled && !email.readOnly && drawn(email.closest('ion-input'));
+    },
+    discover: () => drawn(document.querySelector('app-landing-page app-list-announce-item ion-avatar img')),
+  };
+  const observer = new MutationObserver(() => {
+    if (checks[screen]()) {
+      (window as Recorded).screenReadyAt = performance.now();
+      observer.disconnect();
+    }
   });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/**
+ * The scripts that the page asked for before its screen was ready but neither index.html nor its
+ * script named. Ready is the page's own moment: the runner would see it a round trip later, and
+ * what the page asks for once idle after that moment is not the screen's.
+ */
+async function scriptsFoundLate(page: Page, url: string, screen: Screen) {
+  const scripts: Request[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request);
+  });
+  await page.addInitScript(recordReady, screen);
   await page.goto(url);
-  await ready();
-  counting = false;
+  const readyAt = await (await page.waitForFunction(() => (window as Recorded).screenReadyAt ?? 0)).jsonValue();
+  // A script's timing entry is written once it has arrived.
+  await Promise.all(scripts.map((script) => script.response()));
+  const askedBefore = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry) => entry.name),
+    readyAt,
+  );
   const ahead = await askedAhead(page);
   const html = await (await page.request.get('/index.html')).text();
   const started = [...html.matchAll(/src="([^"]+\.js)"/g)].map(([, script]) => script);
   expect(ahead.length, `index.html asks ahead for the files of ${url}`).toBeGreaterThan(0);
   const listed = new Set([...ahead, ...started]);
-  return scripts.filter((script) => !listed.has(script));
+  return scripts
+    .map((script) => script.url())
+    .filter((script) => askedBefore.includes(script))
+    .map((script) => new URL(script).pathname.slice(1))
+    .filter((script) => !listed.has(script));
 }
 
 const logInReady = (page: Page) => () =>
@@ -38,24 +86,20 @@ const logInReady = (page: Page) => () =>
 
 test.describe('the first screens ask for their files while the page loads', () => {
   test('a new user on the welcome screen', async ({ page }) => {
-    const late = await scriptsFoundLate(page, '/', () =>
-      expect(page.locator('app-welcome ion-radio').first()).toHaveClass(/hydrated/),
-    );
+    const late = await scriptsFoundLate(page, '/', 'welcome');
     expect(late).toEqual([]);
   });
 
   test('the log-in screen', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tutorialSeen', 'true'));
-    const late = await scriptsFoundLate(page, '/auth/login', logInReady(page));
+    const late = await scriptsFoundLate(page, '/auth/login', 'logIn');
     expect(late).toEqual([]);
   });
 
   test('a signed-in user on Discover', async ({ page, context }) => {
     await signInThroughApp(page, SAMPLE.jean);
     const next = await context.newPage();
-    const late = await scriptsFoundLate(next, '/', () =>
-      expect(next.locator('app-landing-page app-list-announce-item ion-avatar img').first()).toBeVisible(),
-    );
+    const late = await scriptsFoundLate(next, '/', 'discover');
     expect(late).toEqual([]);
   });
 
