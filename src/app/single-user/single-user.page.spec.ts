@@ -236,7 +236,7 @@ describe('SingleUserPage', () => {
     profile.loadUser(userOf('u1', fields));
 
     const badge = profile.element.querySelector('.badge.phone')!;
-    expect(badge.querySelector('ion-label')?.textContent?.trim()).toBe(text);
+    expect(contentText(badge.querySelector('ion-label'))?.trim()).toBe(text);
     expect((badge.querySelector('ion-icon') as HTMLElement & { color?: string }).color ?? null).toBe(color);
   });
 
