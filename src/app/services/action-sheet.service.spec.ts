@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -72,6 +73,17 @@ describe('ActionSheetService', () => {
     expect(search).toHaveBeenCalledOnce();
     expect(stay).toHaveBeenCalledOnce();
     expect(sheets.buttons[2].handler).toBeUndefined();
+  });
+
+  it("runs a button's handler inside Angular's zone, however the sheet calls it back", async () => {
+    const zone = TestBed.inject(NgZone);
+    const inZone = vi.fn(() => NgZone.isInAngularZone());
+    void service.present({ buttons: [{ key: 'tqvaction.tqvsearch', handler: inZone }] });
+    await settle();
+
+    zone.runOutsideAngular(() => void sheets.buttons[0].handler?.());
+
+    expect(inZone).toHaveReturnedWith(true);
   });
 
   it('shows one sheet at a time: a second tap while one is open shows nothing, after it closes it does', async () => {

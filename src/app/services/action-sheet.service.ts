@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +33,7 @@ export class ActionSheetService {
   constructor(
     private readonly actionSheetCtrl: ActionSheetController,
     private readonly translate: TranslateService,
+    private readonly zone: NgZone,
   ) {}
 
   /** Shows the sheet; resolves when it has closed (at once when another one is open). */
@@ -51,7 +52,8 @@ export class ActionSheetService {
         text: texts[key] ?? key,
         icon,
         role,
-        handler: handler ? () => keepOpen(handler()) : undefined,
+        // The sheet may call back outside Angular's zone: its requests' failures and its navigations belong inside.
+        handler: handler ? () => keepOpen(this.zone.run(handler)) : undefined,
       }));
       const header = options.headerKey ? texts[options.headerKey] : options.header;
       const sheet = await this.actionSheetCtrl.create({ header, buttons });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertButton, AlertController, ToastController } from '@ionic/angular/standalone';
 import { close } from 'ionicons/icons';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
@@ -171,11 +172,26 @@ describe('AlertService', () => {
       expect(alerts.create).toHaveBeenCalledWith({
         header: 'Leaving?',
         subHeader: 'You will be signed out',
-        buttons,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', handler: expect.any(Function) },
+        ],
         backdropDismiss: true,
       });
       expect(alerts.present).toHaveBeenCalled();
       expect(buttons[1].handler).not.toHaveBeenCalled();
+    });
+
+    it("runs a button's handler inside Angular's zone, however the alert calls it back", async () => {
+      const zone = TestBed.inject(NgZone);
+      const handler = vi.fn(() => ({ inZone: NgZone.isInAngularZone() }));
+      await service.confirm('tqvprofile.tqvleaving', undefined, [{ text: 'OK', handler }]);
+      const [shown] = (alerts.create.mock.calls[0][0] as { buttons: AlertButton[] }).buttons;
+
+      const outcome = zone.runOutsideAngular(() => shown.handler?.({ answer: 1 }));
+
+      expect(outcome).toEqual({ inZone: true });
+      expect(handler).toHaveBeenCalledWith({ answer: 1 });
     });
 
     it('completes once the alert is created, without waiting for its presentation', async () => {

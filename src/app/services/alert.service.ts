@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { AlertButton, AlertController, ToastController } from '@ionic/angular/standalone';
 import { close } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ export class AlertService {
     private readonly analyticsService: AnalyticsService,
     private readonly alertCtrl: AlertController,
     private readonly loadingService: LoadingService,
+    private readonly zone: NgZone,
   ) {}
 
   async success(message = 'Operation successful', params?: TranslationParams): Promise<void> {
@@ -91,7 +92,11 @@ export class AlertService {
     return this.alertCtrl.create({
       header: await this.translated(header),
       subHeader: subHeader ? await this.translated(subHeader) : subHeader,
-      buttons,
+      // The alert may call back outside Angular's zone: its buttons' requests and navigations belong inside.
+      buttons: buttons.map((button) => {
+        const { handler } = button;
+        return handler ? { ...button, handler: (value: unknown) => this.zone.run(() => handler(value)) } : button;
+      }),
       backdropDismiss: true,
     });
   }

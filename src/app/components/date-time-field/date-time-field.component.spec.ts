@@ -83,6 +83,20 @@ describe('DateTimeFieldComponent', () => {
     expect(fields[0].pickerMin).toBe('2020-01-02T08:00:00');
   });
 
+  it('keeps a stored value earlier than the minimum when its picker is closed with Done', async () => {
+    const stored = new Date(2020, 0, 2, 8, 0).toISOString();
+    const picker = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    await vi.waitFor(() => expect(picker.classList).toContain('hydrated'));
+
+    // The form is filled after the picker has drawn, as a page does once its record has loaded.
+    fixture.componentInstance.form.controls.when.setValue(stored);
+    fixture.detectChanges();
+    await picker.confirm();
+
+    expect(picker.value).toBe('2020-01-02T08:00:00');
+    expect(fixture.componentInstance.form.controls.when.value).toBe(stored);
+  });
+
   it('shows nothing for an empty form value', () => {
     expect(fields[1].pickerValue).toBeUndefined();
   });
