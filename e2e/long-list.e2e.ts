@@ -69,13 +69,15 @@ test.describe('A long list', () => {
       [0, elements.length - 1].map((at) => Math.round(elements[at].getBoundingClientRect().height)),
     );
     expect(heights[0]).toBe(heights[1]);
-    // Each row loaded its traveller once, drawn or not.
-    expect(travellerCalls).toHaveLength(await rows(page).count());
+    // Rows showing one traveller share the call under way; a row far from the screen loaded too.
+    const calls = travellerCalls.length;
+    expect(calls).toBeGreaterThan(0);
+    expect(calls).toBeLessThanOrEqual(await rows(page).count());
 
     await content(page).evaluate((element: HTMLElement & { scrollToTop(): Promise<void> }) => element.scrollToTop());
     await expect(rows(page).first().locator('ion-label h2')).toHaveText('Long trip 1');
     await expect(rows(page).first().locator('ion-avatar img')).toBeVisible();
-    expect(travellerCalls).toHaveLength(await rows(page).count());
+    expect(travellerCalls).toHaveLength(calls);
     await expect.poll(async () => (await drawnTrips(page))[0]).toBe(1);
   });
 

@@ -306,11 +306,11 @@ describe('backend client request building', () => {
     });
 
     it('sends nothing until subscribed and sends again on each subscription', () => {
-      const call = TestBed.inject(UserService).getUserUsingGET('u1');
-      http.expectNone(`${ROOT}/users/u1`);
+      const call = TestBed.inject(AnnounceService).getAnnounceUsingGET('a1');
+      http.expectNone(`${ROOT}/announces/a1`);
       call.subscribe();
       call.subscribe();
-      expect(http.match(`${ROOT}/users/u1`)).toHaveLength(2);
+      expect(http.match(`${ROOT}/announces/a1`)).toHaveLength(2);
     });
   });
 });

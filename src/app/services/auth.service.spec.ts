@@ -199,6 +199,28 @@ describe('AuthService', () => {
         service.getToken().subscribe((token) => later.push(token));
         await vi.waitFor(() => expect(later).toEqual([null]));
       });
+
+      // Asking the SDK makes a call wait behind whatever the page draws meanwhile.
+      it.each([
+        ['its user, with an hour to run', 'kept', 3_600_000, ['kept-token'], 0],
+        ['another user', 'u2', 3_600_000, ['token-of-u2'], 1],
+        ['its user, with under a minute to run', 'kept', 30_000, ['token-of-kept'], 1],
+      ])('once the service names a user, takes the kept token of %s at once', async (_, uid, left, expected, asked) => {
+        keep(Date.now() + left);
+        const service = create();
+        service.user().subscribe();
+        firebaseAuth.setUser(user(uid));
+        firebaseAuth.getIdToken.mockClear();
+        const tokens: (string | null)[] = [];
+
+        service.getToken().subscribe((token) => tokens.push(token));
+        if (asked === 0) {
+          expect(tokens).toEqual(expected);
+        }
+
+        await vi.waitFor(() => expect(tokens).toEqual(expected));
+        expect(firebaseAuth.getIdToken).toHaveBeenCalledTimes(asked);
+      });
     });
   });
 

@@ -84,12 +84,22 @@ export class AuthService implements OnDestroy {
   }
 
   /**
-   * The ID token of each newest user, null while nobody is signed in. At a start with a kept
-   * sign-in, until the identity service has read it, the token kept with it comes first: the
-   * service gives that same token until it renews it, and a call need not wait for the service.
+   * The ID token of each newest user, null while nobody is signed in. The token kept with the
+   * sign-in is the one the identity service gives its user until it renews it, so while it is this
+   * user's and has time to run a call takes it at once: asking the service makes every call wait
+   * for whatever the page is drawing meanwhile. At a start with a kept sign-in it comes first even
+   * before the service has read the sign-in.
    */
   getToken(): Observable<string | null> {
-    const tokens = this.user$.pipe(switchMap((user) => (user ? from(this.firebaseAuth.getIdToken(user)) : of(null))));
+    const tokens = this.user$.pipe(
+      switchMap((user) => {
+        if (!user) {
+          return of(null);
+        }
+        const kept = keptIdToken(this.localStorageService, Date.now(), user.uid);
+        return kept ? of(kept) : from(this.firebaseAuth.getIdToken(user));
+      }),
+    );
     return defer(() => {
       const kept = this.stateKnown ? null : keptIdToken(this.localStorageService, Date.now());
       return kept ? concat(of(kept), tokens).pipe(distinctUntilChanged()) : tokens;

@@ -48,9 +48,12 @@ const RENEWAL_MARGIN_MS = 60_000;
 
 /**
  * The ID token kept with the sign-in, while it has more than a minute to run: the token that the
- * identity service gives for the kept user until it renews it. Null for none or an expiring one.
+ * identity service gives for the kept user until it renews it. Null for none, an expiring one, or
+ * one kept for another user than `uid`, when given.
  */
-export function keptIdToken(storage: Pick<LocalStorageService, 'get'>, now: number): string | null {
+export function keptIdToken(storage: Pick<LocalStorageService, 'get'>, now: number, uid?: string): string | null {
   const kept = keptSignIn(storage);
-  return kept && kept.expirationTime - now > RENEWAL_MARGIN_MS ? kept.idToken : null;
+  return kept && (uid === undefined || kept.uid === uid) && kept.expirationTime - now > RENEWAL_MARGIN_MS
+    ? kept.idToken
+    : null;
 }

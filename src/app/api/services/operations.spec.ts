@@ -431,6 +431,56 @@ describe('backend operations', () => {
     expect(Object.keys(UploadService).filter((key) => key.endsWith('Path'))).toEqual([]);
   });
 
+  describe("a user's record asked for again while its call is under way", () => {
+    const ask = (id: string) => {
+      const answers: unknown[] = [];
+      const failures: unknown[] = [];
+      const subscription = TestBed.inject(UserService)
+        .getUserUsingGET(id)
+        .subscribe({ next: (user) => answers.push(user), error: (error) => failures.push(error) });
+      return { answers, failures, subscription };
+    };
+
+    it('joins that call, and asks again once it has been answered', () => {
+      const [first, second] = [ask('u1'), ask('u1')];
+      const other = ask('u2');
+      http.expectOne(`${ROOT}/users/u1`).flush({ uid: 'u1' });
+      http.expectOne(`${ROOT}/users/u2`).flush({ uid: 'u2' });
+      expect([first.answers, second.answers, other.answers]).toEqual([
+        [{ uid: 'u1' }],
+        [{ uid: 'u1' }],
+        [{ uid: 'u2' }],
+      ]);
+
+      const later = ask('u1');
+      http.expectOne(`${ROOT}/users/u1`).flush({ uid: 'u1', displayName: 'Later' });
+      expect(later.answers).toEqual([{ uid: 'u1', displayName: 'Later' }]);
+    });
+
+    it('gives its failure to every caller, and asks again afterwards', () => {
+      const callers = [ask('u1'), ask('u1')];
+      http.expectOne(`${ROOT}/users/u1`).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(callers.map(({ failures }) => failures.length)).toEqual([1, 1]);
+
+      ask('u1');
+      http.expectOne(`${ROOT}/users/u1`).flush({ uid: 'u1' });
+    });
+
+    it('goes on for the callers left when one leaves, and is cancelled when the last one leaves', () => {
+      const [leaving, staying] = [ask('u1'), ask('u1')];
+      leaving.subscription.unsubscribe();
+      const call = http.expectOne(`${ROOT}/users/u1`);
+      call.flush({ uid: 'u1' });
+      expect([leaving.answers, staying.answers]).toEqual([[], [{ uid: 'u1' }]]);
+
+      const alone = ask('u1');
+      alone.subscription.unsubscribe();
+      expect(http.expectOne(`${ROOT}/users/u1`).cancelled).toBe(true);
+      ask('u1');
+      http.expectOne(`${ROOT}/users/u1`).flush({ uid: 'u1' });
+    });
+  });
+
   describe('multipart forms', () => {
     it.each<[string, Type<BaseService>, string, unknown, [string, string | File][]]>([
       ['the avatar', UserService, 'updatePhotoUrlUsingPUT', avatar, [['file', avatar]]],

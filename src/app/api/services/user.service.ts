@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { finalize, Observable, share } from 'rxjs';
 
 import { BaseService } from '../base-service';
 import {
@@ -28,6 +28,9 @@ export class UserService extends BaseService {
   static readonly recoverPasswordUsingPUTPath = '/users/recover';
   static readonly registerUserUsingPOSTPath = '/users/register';
   static readonly getUserUsingGETPath = '/users/{userId}';
+
+  /** The calls of `getUserUsingGET` under way, by base URL and user. */
+  private readonly userCalls = new Map<string, Observable<User>>();
 
   meUsingGETResponse(): Observable<HttpResponse<User>> {
     return this.send({ method: 'GET', path: UserService.meUsingGETPath });
@@ -134,7 +137,26 @@ export class UserService extends BaseService {
     return this.send({ method: 'GET', path: UserService.getUserUsingGETPath, pathValues: { userId } });
   }
 
+  /**
+   * A second caller for a user whose call is still under way joins that call: a list shows one
+   * traveller in many rows, which would otherwise ask for the same record at once and queue for
+   * the browser's few connections. Nothing is kept once the answer is in.
+   */
   getUserUsingGET(userId: string): Observable<User> {
-    return this.body(this.getUserUsingGETResponse(userId));
+    const key = `${this.rootUrl} ${userId}`;
+    const running = this.userCalls.get(key);
+    if (running) {
+      return running;
+    }
+    const call: Observable<User> = this.body(this.getUserUsingGETResponse(userId)).pipe(
+      finalize(() => {
+        if (this.userCalls.get(key) === call) {
+          this.userCalls.delete(key);
+        }
+      }),
+      share(),
+    );
+    this.userCalls.set(key, call);
+    return call;
   }
 }
