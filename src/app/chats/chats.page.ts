@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { Chat } from '../api/models';
 import { ChatService } from '../api/services';
+import { RowKeys } from '../components/row-keys';
 import { AlertService } from '../services/alert.service';
 import { AuthUser } from '../services/auth-user';
 import { AuthService } from '../services/auth.service';
@@ -21,6 +22,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   readonly list: PagedList<Chat>;
 
   private readonly subscriptions = new Subscription();
+  private readonly rowKeys = new RowKeys<Chat>();
 
   constructor(
     private readonly authService: AuthService,
@@ -41,12 +43,9 @@ export class ChatsPage implements OnInit, OnDestroy {
     return this.list.loading;
   }
 
-  /**
-   * A row loads its request, announce and other party once: it may only ever show the same chat.
-   * The index keeps a chat that the backend gives twice as two rows.
-   */
-  rowKey(index: number, chat: Chat): string {
-    return `${chat.id ?? ''}@${index}`;
+  /** A row loads its request, announce and other party once: it may only ever show the same chat. */
+  rowKey(chat: Chat): string {
+    return this.rowKeys.of(this.userChats, chat);
   }
 
   ngOnInit(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { Announce, User } from '../../api/models';
 import { ListAnnounceItemComponent } from '../list-announce-item/list-announce-item.component';
+import { RowKeys } from '../row-keys';
 import { truthy } from '../truthy';
 
 /**
@@ -11,7 +12,7 @@ import { truthy } from '../truthy';
 @Component({
   selector: 'app-announce-list',
   template: `
-    @for (announce of announces; track rowKey($index, announce)) {
+    @for (announce of announces; track rowKey(announce)) {
       <app-list-announce-item
         [announce]="announce"
         [user]="user"
@@ -29,11 +30,10 @@ export class AnnounceListComponent {
   @Input({ transform: truthy }) showAvatar = true;
   @Input({ transform: truthy }) privateList = false;
 
-  /**
-   * A row keeps what it loaded (its traveller): it may only ever show the same announce. The index
-   * keeps an announce the backend gives twice as two rows.
-   */
-  rowKey(index: number, announce: Announce): string {
-    return `${announce.id ?? ''}@${index}`;
+  private readonly rowKeys = new RowKeys<Announce>();
+
+  /** A row keeps what it loaded (its traveller): it may only ever show the same announce. */
+  rowKey(announce: Announce): string {
+    return this.rowKeys.of(this.announces, announce);
   }
 }
